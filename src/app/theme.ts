@@ -1,0 +1,66 @@
+import type { TextStyle } from 'react-native';
+
+/** Every colour, size and text style of the app. Components take their look from here. */
+export const colors = {
+  primary: '#2196F3',
+  onPrimary: '#FFFFFF',
+  background: '#FAFAFA',
+  text: '#000000',
+  textSecondary: 'rgba(0, 0, 0, 0.6)',
+  cellBorderDefault: '#9E9E9E',
+  cellFillDefault: '#FFFFFF',
+  cellBorderStrong: 'rgba(0, 0, 0, 0.541)', // 0x8A000000
+  cellFillDark: 'rgba(0, 0, 0, 0.259)', // 0x42000000
+  cellFillLight: 'rgba(0, 0, 0, 0.122)', // 0x1F000000
+  white: '#FFFFFF',
+  keyboardBar: '#EEEEEE',
+  keyboardBarButton: '#2196F3',
+  fieldLine: 'rgba(0, 0, 0, 0.42)',
+  transparent: 'transparent',
+} as const;
+
+const fontFamily = undefined; // the platform's own sans-serif
+
+/** Named text styles, in the roles the screen uses them. */
+export const textStyles = {
+  /** Title bar. */
+  appBarTitle: { fontFamily, fontSize: 20, fontWeight: '500', color: colors.onPrimary },
+  /** Value cells take this style with the weight raised to bold. */
+  title: { fontFamily, fontSize: 20, fontWeight: '500', color: colors.text },
+  /** Column headings. */
+  subtitle1: { fontFamily, fontSize: 16, fontWeight: '400', color: colors.text },
+  /** Values inside the sentences. */
+  body1: { fontFamily, fontSize: 16, fontWeight: '500', color: colors.text },
+  /** Message pieces of the sentences. */
+  body2: { fontFamily, fontSize: 16, fontWeight: '400', color: colors.text },
+  /** The raised button's label. */
+  button: { fontFamily, fontSize: 14, fontWeight: '500', letterSpacing: 1.25, color: colors.onPrimary },
+  /** The input field's text. */
+  input: { fontFamily, fontSize: 16, fontWeight: '400', color: colors.text },
+  /** The input field's label while it floats above the text. */
+  inputLabelFloating: { fontFamily, fontSize: 12, fontWeight: '400' },
+  /** The keyboard bar's button. */
+  keyboardBarButton: { fontFamily, fontSize: 16, fontWeight: '600', color: colors.keyboardBarButton },
+  /** Toggle texts in the title bar. */
+  toggle: { fontFamily, fontSize: 14, fontWeight: '500', color: colors.onPrimary },
+} satisfies Record<string, TextStyle>;
+
+export const sizes = {
+  appBarHeight: 56,
+  keyboardBarHeight: 45,
+  /** Space kept below the ad area while the on-screen keyboard is open. */
+  keyboardAdLift: 42,
+  keyboardSpaceAnimationMs: 198,
+  contentInset: 15,
+  gapAfterInput: 10,
+  gapAfterTable: 10,
+  gapAfterReset: 20,
+  gapBetweenSentences: 15,
+  cellMargin: 8,
+  cellPadding: 8,
+  cellBorderWidth: 2,
+  cellBorderWidthX: 4,
+  minCellFontSize: 12,
+  bannerWidth: 468,
+  bannerHeight: 60,
+} as const;
