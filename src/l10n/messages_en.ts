@@ -1,0 +1,23 @@
+import { MessageLookup, type Messages } from './messages';
+
+// Leading and trailing spaces are part of the texts: the sentences are joined from these pieces.
+const _notInlinedMessages = (): Messages => ({
+  app_name: 'Tarnwell Calculator',
+  done: 'Enter',
+  enter_num: 'Enter Number',
+  long_des_1: 'If long side is ',
+  long_des_2: ' short side is ',
+  long_des_3: ' total is ',
+  long_side: 'Long Side',
+  reset: 'Reset',
+  short_des_1: 'If short side is ',
+  short_des_2: ' long side is ',
+  short_des_3: ' total is ',
+  short_side: 'Short Side',
+  total: 'Total',
+  total_des_1: 'If total is ',
+  total_des_2: ' short side is ',
+  total_des_3: ' long side is ',
+});
+
+export const messages = new MessageLookup('en', _notInlinedMessages());

@@ -1,0 +1,24 @@
+import { MessageLookup, type Messages } from './messages';
+
+// Japanese is the default language: these texts also stand in wherever no catalog supplies one.
+// Leading and trailing spaces are part of the texts: the sentences are joined from these pieces.
+const _notInlinedMessages = (): Messages => ({
+  app_name: 'Tarnwell計算',
+  done: '入力',
+  enter_num: '値を入力',
+  long_des_1: '長辺が ',
+  long_des_2: ' の場合、短辺 ',
+  long_des_3: ' 合計 ',
+  long_side: '長辺',
+  reset: 'リセット',
+  short_des_1: '短辺が ',
+  short_des_2: ' の場合、長辺 ',
+  short_des_3: ' 合計 ',
+  short_side: '短辺',
+  total: '合計',
+  total_des_1: '合計が ',
+  total_des_2: ' の場合、短辺 ',
+  total_des_3: ' 長辺 ',
+});
+
+export const messages = new MessageLookup('ja', _notInlinedMessages());
