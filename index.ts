@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { Root, main } from './src/app/main';
+import { Root } from './src/app/Root';
+import { main } from './src/app/startup';
 
 registerRootComponent(Root);
 void main();

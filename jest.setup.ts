@@ -17,3 +17,7 @@ afterEach(async () => {
     throw new Error(`Unhandled promise rejection: ${String(unhandled[0])}`);
   }
 });
+
+// Native modules have no native side under jest: use the libraries' own mocks.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

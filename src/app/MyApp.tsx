@@ -1,0 +1,45 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MyHomePage } from '../home/MyHomePage';
+import { AppLocalizationDelegate, Locale } from '../l10n/l10n';
+import { Localizations } from '../l10n/Localizations';
+import { setDocumentTitle } from '../platform/document';
+import { KeyboardSeamProvider } from '../platform/keyboard';
+import { allowPortraitOnly } from '../platform/orientation';
+import { hideSplashScreen } from '../platform/splash';
+
+/** The app's name for the system (Android's list of recent apps, the browser tab). */
+export const APP_TITLE = 'Tarnwell';
+
+/** The app's texts start in Japanese whatever the system's language. */
+export const APP_LOCALE = new Locale('ja');
+
+export const LOCALIZATION_DELEGATES = [AppLocalizationDelegate.delegate];
+
+/** The frame: program-wide settings around the one screen. */
+export function MyApp() {
+  // Asked again at every build and not waited for.
+  useEffect(() => {
+    allowPortraitOnly();
+    setDocumentTitle(APP_TITLE);
+  });
+  return (
+    <SafeAreaProvider>
+      <KeyboardSeamProvider>
+        <Localizations locale={APP_LOCALE} delegates={LOCALIZATION_DELEGATES}>
+          <View style={styles.root} onLayout={hideSplashScreen}>
+            <StatusBar style="light" />
+            <MyHomePage />
+          </View>
+        </Localizations>
+      </KeyboardSeamProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

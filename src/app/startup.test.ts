@@ -1,0 +1,109 @@
+import { initializeAdsService } from '../platform/adsService';
+import { initializeFirebase } from '../platform/firebase';
+import { logLine } from '../platform/log';
+import { requestTrackingAuthorization } from '../platform/tracking';
+
+jest.mock('../platform/firebase', () => ({ initializeFirebase: jest.fn() }));
+jest.mock('../platform/adsService', () => ({ initializeAdsService: jest.fn() }));
+jest.mock('../platform/tracking', () => ({ requestTrackingAuthorization: jest.fn() }));
+jest.mock('../platform/log', () => ({ logLine: jest.fn() }));
+jest.mock('../platform/splash', () => ({ keepSplashScreen: jest.fn(), hideSplashScreen: jest.fn() }));
+
+type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+/** A fresh program: the frame gate is program-wide, so each case loads the modules anew. */
+function loadProgram() {
+  let program!: { main: () => Promise<void>; isStarted: () => boolean };
+  jest.isolateModules(() => {
+    const { main } = require('./startup') as typeof import('./startup');
+    const { isFrameStarted } = require('./frameGate') as typeof import('./frameGate');
+    program = { main, isStarted: isFrameStarted };
+  });
+  return program;
+}
+
+const firebase = jest.mocked(initializeFirebase);
+const ads = jest.mocked(initializeAdsService);
+const tracking = jest.mocked(requestTrackingAuthorization);
+const log = jest.mocked(logLine);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+test('runs Firebase, then the ads service without waiting, then the tracking answer, then the frame', async () => {
+  const firebaseDone = deferred<void>();
+  const adsDone = deferred<void>();
+  const trackingAnswer = deferred<boolean>();
+  firebase.mockReturnValue(firebaseDone.promise);
+  ads.mockReturnValue(adsDone.promise);
+  tracking.mockReturnValue(trackingAnswer.promise);
+  const program = loadProgram();
+
+  const finished = program.main();
+  await flush();
+  expect(firebase).toHaveBeenCalledTimes(1);
+  expect(ads).not.toHaveBeenCalled();
+  expect(tracking).not.toHaveBeenCalled();
+
+  firebaseDone.resolve();
+  await flush();
+  expect(ads).toHaveBeenCalledTimes(1);
+  expect(tracking).toHaveBeenCalledTimes(1);
+  expect(program.isStarted()).toBe(false);
+
+  trackingAnswer.resolve(false); // the answer itself is not used
+  await finished;
+  expect(program.isStarted()).toBe(true);
+  // The ads service has still not answered: nothing waited for it.
+  adsDone.resolve();
+  expect(log).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['Firebase', () => firebase.mockRejectedValue(new Error('no config file')), /^Firebase initialisation failed.*no config file$/],
+  ['tracking', () => tracking.mockRejectedValue(new Error('denied by policy')), /^Tracking authorisation request failed.*denied by policy$/],
+  ['ads service', () => ads.mockRejectedValue(new Error('no network')), /^Ads service initialisation failed.*no network$/],
+])('a failing %s step is logged in one line and the frame still starts', async (_name, fail, line) => {
+  firebase.mockResolvedValue();
+  ads.mockResolvedValue();
+  tracking.mockResolvedValue(true);
+  fail();
+  const program = loadProgram();
+
+  await program.main();
+  await flush();
+
+  expect(program.isStarted()).toBe(true);
+  expect(log).toHaveBeenCalledTimes(1);
+  expect(log.mock.calls[0]?.[0]).toMatch(line);
+});
+
+test.each([
+  ['Firebase', () => firebase],
+  ['ads service', () => ads],
+])('a %s step that throws synchronously is handled like a rejection', async (_name, step) => {
+  firebase.mockResolvedValue();
+  ads.mockResolvedValue();
+  step().mockImplementation(() => {
+    throw new Error('native module missing');
+  });
+  tracking.mockResolvedValue(true);
+  const program = loadProgram();
+
+  await program.main();
+
+  expect(program.isStarted()).toBe(true);
+  expect(log).toHaveBeenCalledWith(expect.stringContaining('native module missing'));
+});

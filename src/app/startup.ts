@@ -1,0 +1,32 @@
+import { initializeAdsService } from '../platform/adsService';
+import { initializeFirebase } from '../platform/firebase';
+import { logLine } from '../platform/log';
+import { keepSplashScreen } from '../platform/splash';
+import { requestTrackingAuthorization } from '../platform/tracking';
+import { startFrame } from './frameGate';
+
+/**
+ * The start-up sequence: Firebase, then the ads service (not waited for), then the tracking answer
+ * (iOS asks the user), then the frame. The splash screen stays up until the frame has drawn, so
+ * nothing of the app shows early. A failing outside service is logged and the app starts without
+ * it, rather than leaving the user on the splash screen.
+ */
+export async function main(): Promise<void> {
+  keepSplashScreen();
+  await attempt('Firebase initialisation', initializeFirebase);
+  void attempt('Ads service initialisation', initializeAdsService);
+  await attempt('Tracking authorisation request', requestTrackingAuthorization);
+  startFrame();
+}
+
+async function attempt(step: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    logLine(`${step} failed, starting without it: ${describe(error)}`);
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
