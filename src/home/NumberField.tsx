@@ -1,0 +1,66 @@
+import { memo } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, textStyles } from '../app/theme';
+import type { FocusNode } from './focusNode';
+import { filterLengthInput } from './inputFilter';
+
+type Props = {
+  label: string;
+  text: string;
+  focusNode: FocusNode;
+  onNumberChanged: (text: string) => void;
+};
+
+/**
+ * The single-line length field. Its label sits inside the empty, unfocused field and floats above
+ * the text otherwise. Every edit, typed or pasted, keeps only digits, points and commas.
+ */
+export const NumberField = memo(function NumberField({ label, text, focusNode, onNumberChanged }: Props) {
+  const floating = focusNode.hasFocus || text !== '';
+  return (
+    <View style={styles.field}>
+      <Text
+        style={[styles.label, floating ? styles.labelFloating : styles.labelResting, focusNode.hasFocus && styles.labelFocused]}
+        numberOfLines={1}
+        importantForAccessibility="no"
+        aria-hidden
+      >
+        {label}
+      </Text>
+      <TextInput
+        ref={focusNode.ref}
+        style={styles.input}
+        value={text}
+        onChangeText={(typed) => onNumberChanged(filterLengthInput(typed))}
+        onFocus={focusNode.onFocus}
+        onBlur={focusNode.onBlur}
+        accessibilityLabel={label}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        autoCorrect={false}
+        autoComplete="off"
+        spellCheck={false}
+        multiline={false}
+        numberOfLines={1}
+      />
+      <View style={[styles.underline, focusNode.hasFocus && styles.underlineFocused]} />
+    </View>
+  );
+});
+
+const LABEL_RESTING_TOP = 24;
+const LABEL_FLOATING_TOP = 4;
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch', paddingTop: 20 },
+  label: { position: 'absolute', left: 0, right: 0, color: colors.textSecondary },
+  labelResting: { ...textStyles.input, color: colors.textSecondary, top: LABEL_RESTING_TOP },
+  labelFloating: { ...textStyles.inputLabelFloating, top: LABEL_FLOATING_TOP },
+  labelFocused: { color: colors.primary },
+  input: { ...textStyles.input, color: colors.text, textAlign: 'left', paddingVertical: 6, paddingHorizontal: 0 },
+  underline: { height: 1, backgroundColor: colors.fieldLine },
+  underlineFocused: { height: 2, backgroundColor: colors.primary },
+});

@@ -1,0 +1,29 @@
+import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
+
+/**
+ * A transparent layer over everything above the keyboard bar while the field has the focus. A tap
+ * anywhere on it only takes the focus from the field; it reaches no control beneath and a drag on it
+ * scrolls nothing.
+ */
+export function TapAwayLayer({ onTap }: { onTap: () => void }) {
+  const end = (event: GestureResponderEvent) => {
+    // In a browser a touch is followed by emulated mouse events: keep them from reaching whatever
+    // lies under the layer once it has gone.
+    event.preventDefault?.();
+    onTap();
+  };
+  return (
+    <View
+      style={styles.layer}
+      testID="tap-away-layer"
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderRelease={end}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,126 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { Locale, S } from '../l10n/l10n';
+import { openPreferenceStore, type PreferenceStore } from '../platform/preferences';
+import { computeResultTexts, PLACEHOLDER_TEXTS, type ResultTexts } from '../proportion/model';
+import { parseLength } from '../proportion/parseLength';
+import { type FocusNode, useFocusNode } from './focusNode';
+
+export const LANGUAGE_KEY = 'Language';
+
+/** What the screen draws from. `controllerText` is the input field's content. */
+export type HomeState = ResultTexts & {
+  controllerText: string;
+  number: number | undefined;
+  /** Language of the app's own texts: "ja", "en", or whatever the store held. */
+  language: string;
+};
+
+export type HomeActions = {
+  onNumberChanged(text: string): void;
+  onReset(): void;
+  onLanguageToggle(): void;
+  onBodyTap(): void;
+  onKeyboardDone(): void;
+};
+
+const INITIAL_STATE: HomeState = {
+  controllerText: '',
+  number: undefined,
+  ...PLACEHOLDER_TEXTS,
+  language: '',
+};
+
+/** The six texts recomputed from `number`: every change of the number or the language ends here. */
+function updateNumber(state: HomeState): HomeState {
+  return { ...state, ...computeResultTexts(state.number) };
+}
+
+function nextLanguage(language: string): string {
+  const current = language === '' ? 'ja' : language;
+  return current === 'en' ? 'ja' : 'en';
+}
+
+function loadLanguage(language: string): void {
+  // The load completes before it returns, so the redraw that follows already reads the new texts.
+  void S.load(new Locale(language));
+}
+
+/**
+ * The home screen's state and its actions. Each action that changes the model or the language
+ * ends with exactly one state change; the focus actions only move the keyboard focus.
+ */
+export function useMyHomePageState(): { state: HomeState; focusNode: FocusNode; actions: HomeActions } {
+  const focusNode = useFocusNode();
+  const [state, setState] = useState(INITIAL_STATE);
+  // Actions read the newest state synchronously, so two events in one frame never work on a stale copy.
+  const latest = useRef(state);
+  const prefs = useRef<PreferenceStore | undefined>(undefined);
+  // A language chosen before the store has opened: it wins over the stored one and is saved on open.
+  const chosenBeforeOpen = useRef<string | undefined>(undefined);
+
+  const commit = useCallback((next: HomeState) => {
+    latest.current = next;
+    setState(next);
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    openPreferenceStore([LANGUAGE_KEY]).then(
+      (store) => {
+        if (!live) return;
+        prefs.current = store;
+        const chosen = chosenBeforeOpen.current;
+        if (chosen !== undefined) store.setString(LANGUAGE_KEY, chosen);
+        const language = chosen ?? store.getString(LANGUAGE_KEY) ?? 'ja';
+        loadLanguage(language);
+        commit(updateNumber({ ...latest.current, language }));
+      },
+      () => {
+        // No store this run: the screen keeps the language it shows, and toggles still work.
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [commit]);
+
+  const onNumberChanged = useCallback(
+    (text: string) => {
+      const current = latest.current;
+      if (text === '') {
+        commit({ ...current, controllerText: text });
+        return;
+      }
+      // Unreadable text stays in the field; the number and everything drawn from it stay as they were.
+      const number = parseLength(text);
+      if (number === undefined) {
+        commit({ ...current, controllerText: text });
+        return;
+      }
+      commit(updateNumber({ ...current, controllerText: text, number }));
+    },
+    [commit],
+  );
+
+  const { requestFocus } = focusNode;
+  const onReset = useCallback(() => {
+    commit(updateNumber({ ...latest.current, number: undefined, controllerText: '' }));
+    requestFocus();
+  }, [commit, requestFocus]);
+
+  const onLanguageToggle = useCallback(() => {
+    const language = nextLanguage(latest.current.language);
+    if (prefs.current) prefs.current.setString(LANGUAGE_KEY, language);
+    else chosenBeforeOpen.current = language;
+    loadLanguage(language);
+    commit(updateNumber({ ...latest.current, language }));
+  }, [commit]);
+
+  const { unfocus } = focusNode;
+  const actions = useMemo(
+    () => ({ onNumberChanged, onReset, onLanguageToggle, onBodyTap: unfocus, onKeyboardDone: unfocus }),
+    [onNumberChanged, onReset, onLanguageToggle, unfocus],
+  );
+  return { state, focusNode, actions };
+}
