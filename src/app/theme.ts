@@ -45,6 +45,9 @@ export const textStyles = {
   toggle: { fontFamily, fontSize: 14, fontWeight: '500', color: colors.onPrimary },
 } satisfies Record<string, TextStyle>;
 
+/** Value cells of the table: the title style with the weight raised to bold. */
+export const cellValueTextStyle = { ...textStyles.title, fontWeight: '700' } satisfies TextStyle;
+
 export const sizes = {
   appBarHeight: 56,
   keyboardBarHeight: 45,

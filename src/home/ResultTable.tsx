@@ -44,7 +44,11 @@ export const ResultTable = memo(function ResultTable({ xText, headings, aText, b
         <View key={rowIndex} style={styles.row} testID={`table-row-${rowIndex + 1}`}>
           {cells.map((cell, columnIndex) => (
             <View key={columnIndex} style={styles.column}>
-              <DigitCell {...cell} accessibilityLabel={`${columnHeadings[columnIndex]} ${cell.text}`} />
+              <DigitCell
+                {...cell}
+                accessibilityLabel={`${columnHeadings[columnIndex]} ${cell.text}`}
+                testID={`cell-${rowIndex + 1}-${columnIndex + 1}`}
+              />
             </View>
           ))}
         </View>
