@@ -1,0 +1,23 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, textStyles } from '../app/theme';
+
+/** Shown in the ad area where AdMob has no banner: every system but Android and iOS. */
+const ADS_NOT_SUPPORTED_TEXT = 'Ads are not supported on this system';
+
+/** The ad area of the web build: one line of text in place of the banner. */
+export const AdBanner = memo(function AdBanner() {
+  return (
+    <View testID="ad-area" style={styles.area}>
+      <Text numberOfLines={1} style={styles.text}>
+        {ADS_NOT_SUPPORTED_TEXT}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { alignSelf: 'stretch', alignItems: 'center' },
+  text: { ...textStyles.body2, color: colors.textSecondary, textAlign: 'center' },
+});
