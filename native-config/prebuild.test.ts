@@ -1,0 +1,302 @@
+/**
+ * Runs `expo prebuild` on a copy of the project's config in a scratch directory (never in the
+ * work tree) and checks the native projects it generates: once with the development defaults,
+ * once as a production build with every release setting given.
+ *
+ * @jest-environment node
+ */
+import { execFile } from 'node:child_process';
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import plist from '@expo/plist';
+import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
+
+import { TRACKING_USAGE_DESCRIPTION } from '../app.config';
+import { DEVELOPMENT_DEFAULTS } from './settings';
+
+const ROOT = path.resolve(__dirname, '..');
+const TEMPLATE_DIR = path.join(ROOT, 'node_modules', 'expo-template-bare-minimum');
+const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+/** What the Expo config reads: the config itself, its settings module and the placeholder files. */
+const CONFIG_FILES = ['assets', 'package.json', 'app.config.ts', 'native-config/settings.js', 'native-config/fixtures'];
+const PREBUILD_TIMEOUT_MS = 240_000;
+
+jest.setTimeout(PREBUILD_TIMEOUT_MS + 60_000);
+
+interface RunResult {
+  code: number;
+  stdout: string;
+  stderr: string;
+}
+
+function run(file: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<RunResult> {
+  return new Promise((resolve) => {
+    execFile(
+      file,
+      args,
+      { cwd, env, timeout: PREBUILD_TIMEOUT_MS, maxBuffer: 16 * 1024 * 1024 },
+      (error, stdout, stderr) => {
+        const code = error === null ? 0 : typeof error.code === 'number' ? error.code : 1;
+        resolve({ code, stdout, stderr });
+      },
+    );
+  });
+}
+
+/** The environment of the test process without any release settings, plus `settings`. */
+function childEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(env)) {
+    if (name.startsWith('TARNWELL_')) delete env[name];
+  }
+  return Object.assign(env, { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' }, settings);
+}
+
+/** A scratch copy of the project's config, sharing the work tree's node_modules. */
+async function makeProject(scratch: string, name: string): Promise<string> {
+  const dir = path.join(scratch, name);
+  for (const file of CONFIG_FILES) {
+    await fs.cp(path.join(ROOT, file), path.join(dir, file), { recursive: true });
+  }
+  await fs.symlink(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+async function prebuild(dir: string, template: string, settings: Record<string, string>) {
+  const started = Date.now();
+  const result = await run(
+    process.execPath,
+    [EXPO_CLI, 'prebuild', '--no-install', '--clean', '--template', template],
+    dir,
+    childEnv(settings),
+  );
+  return { ...result, seconds: (Date.now() - started) / 1000 };
+}
+
+async function exists(file: string): Promise<boolean> {
+  return fs.access(file).then(
+    () => true,
+    () => false,
+  );
+}
+
+let scratch = '';
+let template = '';
+
+beforeAll(async () => {
+  scratch = await fs.mkdtemp(path.join(os.tmpdir(), 'tarnwell-prebuild-'));
+  // --template takes a tarball; packing the installed template works offline.
+  const packed = await run(
+    'npm',
+    ['pack', TEMPLATE_DIR, '--pack-destination', scratch, '--ignore-scripts', '--silent'],
+    scratch,
+    childEnv({}),
+  );
+  if (packed.code !== 0) throw new Error(`npm pack of the template failed:\n${packed.stderr}`);
+  template = path.join(scratch, packed.stdout.trim().split('\n').pop() ?? '');
+});
+
+afterAll(async () => {
+  if (scratch !== '') await fs.rm(scratch, { recursive: true, force: true });
+});
+
+interface Expected {
+  bundleId: string;
+  androidAppId: string;
+  iosAppId: string;
+  /** Firebase files, relative to the project. */
+  googleServicesJson: string;
+  googleServiceInfoPlist: string;
+}
+
+interface Variant {
+  name: string;
+  /** Prepares the project (e.g. places the release files) and returns its environment. */
+  arrange: (dir: string) => Promise<Record<string, string>>;
+  expected: Expected;
+}
+
+const RELEASE_FILES = 'release-files';
+
+const VARIANTS: Variant[] = [
+  {
+    name: 'development',
+    arrange: async () => ({}),
+    expected: {
+      bundleId: DEVELOPMENT_DEFAULTS.bundleId,
+      androidAppId: DEVELOPMENT_DEFAULTS.androidAdmobAppId,
+      iosAppId: DEVELOPMENT_DEFAULTS.iosAdmobAppId,
+      googleServicesJson: DEVELOPMENT_DEFAULTS.googleServicesJson,
+      googleServiceInfoPlist: DEVELOPMENT_DEFAULTS.googleServiceInfoPlist,
+    },
+  },
+  {
+    name: 'production',
+    arrange: async (dir) => {
+      // Stand-ins for the files EAS hands over, marked so that their copies can be told apart.
+      await fs.mkdir(path.join(dir, RELEASE_FILES));
+      const json = JSON.parse(
+        await fs.readFile(path.join(dir, DEVELOPMENT_DEFAULTS.googleServicesJson), 'utf8'),
+      ) as { project_info: { project_id: string } };
+      json.project_info.project_id = 'tarnwell-release-check';
+      await fs.writeFile(path.join(dir, RELEASE_FILES, 'google-services.json'), JSON.stringify(json));
+      const info = await fs.readFile(path.join(dir, DEVELOPMENT_DEFAULTS.googleServiceInfoPlist), 'utf8');
+      await fs.writeFile(
+        path.join(dir, RELEASE_FILES, 'GoogleService-Info.plist'),
+        info.replace('<string>tarnwell-placeholder</string>', '<string>tarnwell-release-check</string>'),
+      );
+      return {
+        TARNWELL_ENV: 'production',
+        TARNWELL_BUNDLE_ID: 'jp.tarnwell.releasecheck',
+        TARNWELL_ANDROID_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
+        TARNWELL_IOS_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
+        TARNWELL_ANDROID_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
+        TARNWELL_IOS_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/4444444444',
+        TARNWELL_GOOGLE_SERVICES_JSON: `${RELEASE_FILES}/google-services.json`,
+        TARNWELL_GOOGLE_SERVICE_INFO_PLIST: `${RELEASE_FILES}/GoogleService-Info.plist`,
+      };
+    },
+    expected: {
+      bundleId: 'jp.tarnwell.releasecheck',
+      androidAppId: 'ca-app-pub-1234567890123456~1111111111',
+      iosAppId: 'ca-app-pub-1234567890123456~2222222222',
+      googleServicesJson: `${RELEASE_FILES}/google-services.json`,
+      googleServiceInfoPlist: `${RELEASE_FILES}/GoogleService-Info.plist`,
+    },
+  },
+];
+
+describe.each(VARIANTS)('prebuild of the $name build', ({ name, arrange, expected }) => {
+  let dir = '';
+  let infoPlist: Record<string, unknown> = {};
+  let iosSourceRoot = '';
+
+  beforeAll(async () => {
+    dir = await makeProject(scratch, name);
+    const result = await prebuild(dir, template, await arrange(dir));
+    if (result.code !== 0) {
+      throw new Error(
+        `expo prebuild (${name}) failed with ${result.code} after ${result.seconds.toFixed(1)} s:\n` +
+          `${result.stdout}\n${result.stderr}`,
+      );
+    }
+    iosSourceRoot = IOSConfig.Paths.getSourceRoot(dir);
+    infoPlist = plist.parse(await fs.readFile(path.join(iosSourceRoot, 'Info.plist'), 'utf8')) as Record<
+      string,
+      unknown
+    >;
+  });
+
+  it('ran outside the work tree', () => {
+    expect(path.relative(os.tmpdir(), dir).startsWith('..')).toBe(false);
+    expect(path.relative(ROOT, dir).startsWith('..')).toBe(true);
+  });
+
+  describe('Android', () => {
+    const manifest = () =>
+      AndroidConfig.Manifest.readAndroidManifestAsync(
+        path.join(dir, 'android/app/src/main/AndroidManifest.xml'),
+      );
+
+    it('carries the AdMob app id', async () => {
+      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
+      const ids = (application['meta-data'] ?? [])
+        .filter((item) => item.$['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID')
+        .map((item) => item.$['android:value']);
+      expect(ids).toEqual([expected.androidAppId]);
+    });
+
+    it('locks the main activity to portrait', async () => {
+      const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await manifest());
+      expect(activity.$['android:screenOrientation']).toBe('portrait');
+    });
+
+    it('is labelled "Tarnwell"', async () => {
+      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
+      expect(application.$['android:label']).toBe('@string/app_name');
+      const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
+        path: path.join(dir, 'android/app/src/main/res/values/strings.xml'),
+      });
+      const appName = (strings.resources.string ?? []).find((item) => item.$.name === 'app_name');
+      expect(appName?._).toBe('Tarnwell');
+    });
+
+    it('builds the configured package', async () => {
+      const gradle = await fs.readFile(path.join(dir, 'android/app/build.gradle'), 'utf8');
+      expect(gradle).toContain(`applicationId '${expected.bundleId}'`);
+    });
+
+    it('has the configured google-services.json', async () => {
+      const copied = await fs.readFile(path.join(dir, 'android/app/google-services.json'), 'utf8');
+      expect(copied).toBe(await fs.readFile(path.join(dir, expected.googleServicesJson), 'utf8'));
+    });
+  });
+
+  describe('iOS', () => {
+    it('carries the AdMob app id', () => {
+      expect(infoPlist.GADApplicationIdentifier).toBe(expected.iosAppId);
+    });
+
+    it('explains the tracking request', () => {
+      expect(infoPlist.NSUserTrackingUsageDescription).toBe(TRACKING_USAGE_DESCRIPTION);
+    });
+
+    it("lists Google's SKAdNetwork id", () => {
+      const items = (infoPlist.SKAdNetworkItems ?? []) as { SKAdNetworkIdentifier: string }[];
+      expect(items.map((item) => item.SKAdNetworkIdentifier)).toContain('cstr6suwn9.skadnetwork');
+    });
+
+    it('allows portrait orientations only on iPhone', () => {
+      const orientations = infoPlist.UISupportedInterfaceOrientations as string[];
+      expect(orientations).toContain('UIInterfaceOrientationPortrait');
+      for (const orientation of orientations) {
+        expect(orientation).toMatch(/^UIInterfaceOrientationPortrait(UpsideDown)?$/);
+      }
+      expect(infoPlist.EXDefaultScreenOrientationMask).toBe('UIInterfaceOrientationMaskPortrait');
+    });
+
+    it('builds the configured bundle identifier', async () => {
+      const project = await fs.readFile(
+        IOSConfig.Paths.getPBXProjectPath(dir),
+        'utf8',
+      );
+      const ids = new Set(
+        [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((match) => match[1]),
+      );
+      expect([...ids]).toEqual([expected.bundleId]);
+    });
+
+    it('has the configured GoogleService-Info.plist', async () => {
+      const copied = await fs.readFile(path.join(iosSourceRoot, 'GoogleService-Info.plist'), 'utf8');
+      expect(copied).toBe(await fs.readFile(path.join(dir, expected.googleServiceInfoPlist), 'utf8'));
+    });
+
+    it('links the pods as dynamic frameworks', async () => {
+      const properties = JSON.parse(
+        await fs.readFile(path.join(dir, 'ios/Podfile.properties.json'), 'utf8'),
+      ) as Record<string, string>;
+      expect(properties['ios.useFrameworks']).toBe('dynamic');
+    });
+  });
+});
+
+describe('prebuild of a production build with a setting missing', () => {
+  it('stops before writing native projects, naming the setting', async () => {
+    const dir = await makeProject(scratch, 'production-incomplete');
+    const result = await prebuild(dir, template, {
+      TARNWELL_ENV: 'production',
+      TARNWELL_BUNDLE_ID: 'jp.tarnwell.releasecheck',
+      TARNWELL_ANDROID_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
+      TARNWELL_IOS_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
+      TARNWELL_ANDROID_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
+      TARNWELL_GOOGLE_SERVICES_JSON: 'release-files/google-services.json',
+      TARNWELL_GOOGLE_SERVICE_INFO_PLIST: 'release-files/GoogleService-Info.plist',
+    });
+    expect(result.code).not.toBe(0);
+    expect(`${result.stdout}\n${result.stderr}`).toContain('TARNWELL_IOS_BANNER_UNIT_ID is not set');
+    expect(await exists(path.join(dir, 'android'))).toBe(false);
+    expect(await exists(path.join(dir, 'ios'))).toBe(false);
+  });
+});

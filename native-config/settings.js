@@ -1,0 +1,182 @@
+// @ts-check
+/**
+ * Release settings of the native builds, read from the environment when the Expo config is
+ * evaluated (prebuild, EAS Build, `expo start`, the web export).
+ *
+ * Plain CommonJS on purpose: Expo transpiles app.config.ts on its own, and whatever that file
+ * requires must run in Node as it is. Types come from the JSDoc below (`// @ts-check`).
+ *
+ * Development and preview builds fall back to Google's published sample ids (they only ever
+ * serve test ads) and to placeholder Firebase files; a production build must be given every
+ * setting and refuses samples and placeholders.
+ */
+
+const path = require('node:path');
+
+/** @typedef {'development' | 'preview' | 'production'} BuildEnvironment */
+
+/**
+ * @typedef {object} PlatformPair
+ * @property {string} android
+ * @property {string} ios
+ */
+
+/**
+ * @typedef {object} ReleaseSettings
+ * @property {BuildEnvironment} environment
+ * @property {string} bundleId iOS bundle identifier and Android package name.
+ * @property {PlatformPair} admobAppIds AdMob app ids (ca-app-pub-<16 digits>~<10 digits>).
+ * @property {PlatformPair} bannerUnitIds AdMob banner unit ids (ca-app-pub-<16 digits>/<10 digits>).
+ * @property {PlatformPair} googleServicesFiles Firebase config files, relative to the project root or absolute.
+ */
+
+/** Names of the environment variables, in one place. */
+const ENV = Object.freeze({
+  environment: 'TARNWELL_ENV',
+  bundleId: 'TARNWELL_BUNDLE_ID',
+  androidAdmobAppId: 'TARNWELL_ANDROID_ADMOB_APP_ID',
+  iosAdmobAppId: 'TARNWELL_IOS_ADMOB_APP_ID',
+  androidBannerUnitId: 'TARNWELL_ANDROID_BANNER_UNIT_ID',
+  iosBannerUnitId: 'TARNWELL_IOS_BANNER_UNIT_ID',
+  googleServicesJson: 'TARNWELL_GOOGLE_SERVICES_JSON',
+  googleServiceInfoPlist: 'TARNWELL_GOOGLE_SERVICE_INFO_PLIST',
+});
+
+/** @type {readonly BuildEnvironment[]} */
+const BUILD_ENVIRONMENTS = Object.freeze(['development', 'preview', 'production']);
+
+/** Google's publisher number of its sample ads: fine for testing, never for a release. */
+const SAMPLE_PUBLISHER = '3940256099942544';
+
+const FIXTURES_DIR = 'native-config/fixtures';
+
+/** What development and preview builds use for each setting that is not given. */
+const DEVELOPMENT_DEFAULTS = Object.freeze({
+  bundleId: 'com.example.tarnwell',
+  androidAdmobAppId: `ca-app-pub-${SAMPLE_PUBLISHER}~3347511713`,
+  iosAdmobAppId: `ca-app-pub-${SAMPLE_PUBLISHER}~1458002511`,
+  androidBannerUnitId: `ca-app-pub-${SAMPLE_PUBLISHER}/6300978111`,
+  iosBannerUnitId: `ca-app-pub-${SAMPLE_PUBLISHER}/2934735716`,
+  googleServicesJson: `${FIXTURES_DIR}/google-services.placeholder.json`,
+  googleServiceInfoPlist: `${FIXTURES_DIR}/GoogleService-Info.placeholder.plist`,
+});
+
+const APP_ID_PATTERN = /^ca-app-pub-\d{16}~\d{10}$/;
+const UNIT_ID_PATTERN = /^ca-app-pub-\d{16}\/\d{10}$/;
+// Segments that both platforms accept: a letter first, then letters and digits.
+const BUNDLE_ID_PATTERN = /^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/;
+
+/**
+ * @typedef {object} SettingDefinition
+ * @property {keyof typeof DEVELOPMENT_DEFAULTS} key
+ * @property {string} meaning
+ * @property {'appId' | 'unitId' | 'bundleId' | 'file'} kind
+ */
+
+/** @type {readonly SettingDefinition[]} */
+const SETTINGS = Object.freeze([
+  { key: 'bundleId', kind: 'bundleId', meaning: 'the iOS bundle identifier and Android package name' },
+  { key: 'androidAdmobAppId', kind: 'appId', meaning: 'the Android AdMob app id' },
+  { key: 'iosAdmobAppId', kind: 'appId', meaning: 'the iOS AdMob app id' },
+  { key: 'androidBannerUnitId', kind: 'unitId', meaning: 'the Android banner ad unit id' },
+  { key: 'iosBannerUnitId', kind: 'unitId', meaning: 'the iOS banner ad unit id' },
+  { key: 'googleServicesJson', kind: 'file', meaning: 'the path of the Android google-services.json' },
+  { key: 'googleServiceInfoPlist', kind: 'file', meaning: 'the path of the iOS GoogleService-Info.plist' },
+]);
+
+const FORMS = Object.freeze({
+  appId: 'ca-app-pub-<16 digits>~<10 digits>',
+  unitId: 'ca-app-pub-<16 digits>/<10 digits>',
+  bundleId: 'reverse-domain form such as com.company.app',
+  file: 'a file path',
+});
+
+/**
+ * Why `value` is not acceptable for `setting`, or null when it is.
+ * @param {SettingDefinition} setting
+ * @param {string} value
+ * @param {boolean} production
+ * @returns {string | null}
+ */
+function problemWith(setting, value, production) {
+  const name = ENV[setting.key];
+  switch (setting.kind) {
+    case 'appId':
+    case 'unitId': {
+      const pattern = setting.kind === 'appId' ? APP_ID_PATTERN : UNIT_ID_PATTERN;
+      if (!pattern.test(value)) {
+        return `${name} is malformed: "${value}" is not of the form ${FORMS[setting.kind]}`;
+      }
+      if (production && value.startsWith(`ca-app-pub-${SAMPLE_PUBLISHER}`)) {
+        return `${name} is one of Google's sample ids; a production build needs the app's own id`;
+      }
+      return null;
+    }
+    case 'bundleId':
+      return BUNDLE_ID_PATTERN.test(value)
+        ? null
+        : `${name} is malformed: "${value}" is not in ${FORMS.bundleId}`;
+    case 'file': {
+      const inFixtures = path.normalize(value).split(path.sep).join('/').includes(`${FIXTURES_DIR}/`);
+      return production && inFixtures
+        ? `${name} points at a placeholder file (${value}); a production build needs the real one`
+        : null;
+    }
+  }
+}
+
+/**
+ * Reads and checks the release settings.
+ *
+ * @param {Readonly<Record<string, string | undefined>>} env usually `process.env`
+ * @returns {ReleaseSettings}
+ * @throws {Error} naming every missing or malformed setting
+ */
+function readReleaseSettings(env) {
+  const rawEnvironment = (env[ENV.environment] ?? '').trim() || 'development';
+  const environment = BUILD_ENVIRONMENTS.find((candidate) => candidate === rawEnvironment);
+  if (environment === undefined) {
+    throw new Error(
+      `${ENV.environment} is "${rawEnvironment}"; expected one of ${BUILD_ENVIRONMENTS.join(', ')}`,
+    );
+  }
+  const production = environment === 'production';
+
+  /** @type {string[]} */
+  const problems = [];
+  /** @type {Record<string, string>} */
+  const values = {};
+  for (const setting of SETTINGS) {
+    const name = ENV[setting.key];
+    const given = (env[name] ?? '').trim();
+    if (given === '' && production) {
+      problems.push(`${name} is not set (${setting.meaning}, ${FORMS[setting.kind]})`);
+      continue;
+    }
+    const value = given === '' ? DEVELOPMENT_DEFAULTS[setting.key] : given;
+    const problem = problemWith(setting, value, production);
+    if (problem !== null) problems.push(problem);
+    values[setting.key] = value;
+  }
+  if (problems.length > 0) {
+    throw new Error(
+      `Tarnwell ${environment} build settings are not usable:\n` +
+        problems.map((problem) => `  - ${problem}`).join('\n'),
+    );
+  }
+
+  /** @param {keyof typeof DEVELOPMENT_DEFAULTS} key */
+  const value = (key) => /** @type {string} */ (values[key]);
+  return {
+    environment,
+    bundleId: value('bundleId'),
+    admobAppIds: { android: value('androidAdmobAppId'), ios: value('iosAdmobAppId') },
+    bannerUnitIds: { android: value('androidBannerUnitId'), ios: value('iosBannerUnitId') },
+    googleServicesFiles: {
+      android: value('googleServicesJson'),
+      ios: value('googleServiceInfoPlist'),
+    },
+  };
+}
+
+module.exports = { ENV, DEVELOPMENT_DEFAULTS, readReleaseSettings };

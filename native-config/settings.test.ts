@@ -1,0 +1,203 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import plist from '@expo/plist';
+
+import { DEVELOPMENT_DEFAULTS, ENV, readReleaseSettings } from './settings';
+
+const ROOT = path.resolve(__dirname, '..');
+
+/** A complete production environment with made-up ids of the right forms. */
+const PRODUCTION: Record<string, string> = {
+  TARNWELL_ENV: 'production',
+  TARNWELL_BUNDLE_ID: 'jp.tarnwell.app',
+  TARNWELL_ANDROID_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
+  TARNWELL_IOS_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
+  TARNWELL_ANDROID_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
+  TARNWELL_IOS_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/4444444444',
+  TARNWELL_GOOGLE_SERVICES_JSON: '/eas/files/google-services.json',
+  TARNWELL_GOOGLE_SERVICE_INFO_PLIST: '/eas/files/GoogleService-Info.plist',
+};
+
+const SETTING_NAMES = Object.keys(PRODUCTION).filter((name) => name !== ENV.environment);
+
+function without(env: Record<string, string>, name: string): Record<string, string> {
+  const rest = { ...env };
+  delete rest[name];
+  return rest;
+}
+
+/** The message readReleaseSettings throws for `env`, or fails the test if it does not throw. */
+function failure(env: Record<string, string | undefined>): string {
+  try {
+    readReleaseSettings(env);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  throw new Error('expected the settings to be refused');
+}
+
+describe('development and preview builds', () => {
+  it.each([
+    ['nothing set', {}, 'development'],
+    ['TARNWELL_ENV=development', { TARNWELL_ENV: 'development' }, 'development'],
+    ['TARNWELL_ENV=preview', { TARNWELL_ENV: 'preview' }, 'preview'],
+    ['TARNWELL_ENV empty', { TARNWELL_ENV: ' ' }, 'development'],
+  ])("fall back to Google's sample ids and the placeholder files with %s", (_name, env, environment) => {
+    const settings = readReleaseSettings(env as Record<string, string>);
+    expect(settings).toEqual({
+      environment,
+      bundleId: 'com.example.tarnwell',
+      admobAppIds: {
+        android: 'ca-app-pub-3940256099942544~3347511713',
+        ios: 'ca-app-pub-3940256099942544~1458002511',
+      },
+      bannerUnitIds: {
+        android: 'ca-app-pub-3940256099942544/6300978111',
+        ios: 'ca-app-pub-3940256099942544/2934735716',
+      },
+      googleServicesFiles: {
+        android: 'native-config/fixtures/google-services.placeholder.json',
+        ios: 'native-config/fixtures/GoogleService-Info.placeholder.plist',
+      },
+    });
+  });
+
+  it('take a given value in place of a default', () => {
+    const settings = readReleaseSettings({
+      TARNWELL_ANDROID_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
+      TARNWELL_BUNDLE_ID: 'jp.tarnwell.dev',
+    });
+    expect(settings.bannerUnitIds.android).toBe('ca-app-pub-1234567890123456/3333333333');
+    expect(settings.bundleId).toBe('jp.tarnwell.dev');
+    expect(settings.bannerUnitIds.ios).toBe(DEVELOPMENT_DEFAULTS.iosBannerUnitId);
+  });
+
+  it('still refuse a given value that is malformed', () => {
+    expect(failure({ TARNWELL_IOS_ADMOB_APP_ID: 'ca-app-pub-1234567890123456/2222222222' })).toMatch(
+      /TARNWELL_IOS_ADMOB_APP_ID is malformed/,
+    );
+  });
+
+  it('have placeholder Firebase files that exist and match the default bundle id', () => {
+    const json = JSON.parse(
+      fs.readFileSync(path.join(ROOT, DEVELOPMENT_DEFAULTS.googleServicesJson), 'utf8'),
+    ) as { client: { client_info: { android_client_info: { package_name: string } } }[] };
+    const info = plist.parse(
+      fs.readFileSync(path.join(ROOT, DEVELOPMENT_DEFAULTS.googleServiceInfoPlist), 'utf8'),
+    ) as Record<string, unknown>;
+    expect(json.client.map((c) => c.client_info.android_client_info.package_name)).toContain(
+      DEVELOPMENT_DEFAULTS.bundleId,
+    );
+    expect(info.BUNDLE_ID).toBe(DEVELOPMENT_DEFAULTS.bundleId);
+  });
+});
+
+describe('production builds', () => {
+  it('take every setting from the environment', () => {
+    expect(readReleaseSettings(PRODUCTION)).toEqual({
+      environment: 'production',
+      bundleId: 'jp.tarnwell.app',
+      admobAppIds: {
+        android: 'ca-app-pub-1234567890123456~1111111111',
+        ios: 'ca-app-pub-1234567890123456~2222222222',
+      },
+      bannerUnitIds: {
+        android: 'ca-app-pub-1234567890123456/3333333333',
+        ios: 'ca-app-pub-1234567890123456/4444444444',
+      },
+      googleServicesFiles: {
+        android: '/eas/files/google-services.json',
+        ios: '/eas/files/GoogleService-Info.plist',
+      },
+    });
+  });
+
+  it('ignore white space around a value', () => {
+    const settings = readReleaseSettings({
+      ...PRODUCTION,
+      TARNWELL_IOS_BANNER_UNIT_ID: '  ca-app-pub-1234567890123456/4444444444\n',
+    });
+    expect(settings.bannerUnitIds.ios).toBe('ca-app-pub-1234567890123456/4444444444');
+  });
+
+  it.each(SETTING_NAMES)('refuse to build without %s, naming it and only it', (name) => {
+    for (const missing of [without(PRODUCTION, name), { ...PRODUCTION, [name]: '   ' }]) {
+      const message = failure(missing);
+      expect(message).toContain(`${name} is not set`);
+      for (const other of SETTING_NAMES.filter((n) => n !== name)) {
+        expect(message).not.toContain(other);
+      }
+    }
+  });
+
+  it('name every missing setting at once', () => {
+    const message = failure({ TARNWELL_ENV: 'production' });
+    for (const name of SETTING_NAMES) expect(message).toContain(`${name} is not set`);
+  });
+
+  it.each([
+    ['TARNWELL_ANDROID_ADMOB_APP_ID', 'ca-app-pub-3940256099942544~3347511713'],
+    ['TARNWELL_IOS_ADMOB_APP_ID', 'ca-app-pub-3940256099942544~1458002511'],
+    ['TARNWELL_ANDROID_BANNER_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111'],
+    ['TARNWELL_IOS_BANNER_UNIT_ID', 'ca-app-pub-3940256099942544/2934735716'],
+  ])("refuse Google's sample id in %s", (name, sample) => {
+    expect(failure({ ...PRODUCTION, [name]: sample })).toContain(`${name} is one of Google's sample ids`);
+  });
+
+  it.each([
+    ['TARNWELL_GOOGLE_SERVICES_JSON', DEVELOPMENT_DEFAULTS.googleServicesJson],
+    ['TARNWELL_GOOGLE_SERVICE_INFO_PLIST', `${ROOT}/${DEVELOPMENT_DEFAULTS.googleServiceInfoPlist}`],
+  ])('refuse the placeholder file in %s', (name, file) => {
+    expect(failure({ ...PRODUCTION, [name]: file })).toContain(`${name} points at a placeholder file`);
+  });
+});
+
+describe('malformed ids', () => {
+  const appIdSlots = ['TARNWELL_ANDROID_ADMOB_APP_ID', 'TARNWELL_IOS_ADMOB_APP_ID'];
+  const unitIdSlots = ['TARNWELL_ANDROID_BANNER_UNIT_ID', 'TARNWELL_IOS_BANNER_UNIT_ID'];
+  const badAppIds = [
+    ['a unit id in place of an app id', 'ca-app-pub-1234567890123456/1111111111'],
+    ['15-digit publisher', 'ca-app-pub-123456789012345~1111111111'],
+    ['17-digit publisher', 'ca-app-pub-12345678901234567~1111111111'],
+    ['9-digit app number', 'ca-app-pub-1234567890123456~111111111'],
+    ['11-digit app number', 'ca-app-pub-1234567890123456~11111111111'],
+    ['no prefix', '1234567890123456~1111111111'],
+    ['upper-case prefix', 'CA-APP-PUB-1234567890123456~1111111111'],
+    ['letters in the number', 'ca-app-pub-12345678901234x6~1111111111'],
+    ['a space inside', 'ca-app-pub-1234567890123456 ~1111111111'],
+  ];
+  const badUnitIds = [
+    ['an app id in place of a unit id', 'ca-app-pub-1234567890123456~3333333333'],
+    ['15-digit publisher', 'ca-app-pub-123456789012345/3333333333'],
+    ['9-digit unit number', 'ca-app-pub-1234567890123456/333333333'],
+    ['two slashes', 'ca-app-pub-1234567890123456//3333333333'],
+    ['an Ad Manager path', '/21775744923/example/fixed-size-banner'],
+  ];
+  const cases = [
+    ...appIdSlots.flatMap((slot) => badAppIds.map(([what, id]) => [slot, what, id])),
+    ...unitIdSlots.flatMap((slot) => badUnitIds.map(([what, id]) => [slot, what, id])),
+  ] as [string, string, string][];
+
+  it.each(cases)('%s refuses %s (%s)', (slot, _what, id) => {
+    for (const environment of ['production', 'development']) {
+      expect(failure({ ...PRODUCTION, TARNWELL_ENV: environment, [slot]: id })).toContain(
+        `${slot} is malformed`,
+      );
+    }
+  });
+
+  it.each(['tarnwell', 'com.1example.app', 'com.example.tarn-well', 'com..example', 'com.example.'])(
+    'TARNWELL_BUNDLE_ID refuses %s',
+    (bundleId) => {
+      expect(failure({ ...PRODUCTION, TARNWELL_BUNDLE_ID: bundleId })).toContain(
+        'TARNWELL_BUNDLE_ID is malformed',
+      );
+    },
+  );
+
+  it('TARNWELL_ENV refuses an unknown environment', () => {
+    expect(failure({ ...PRODUCTION, TARNWELL_ENV: 'prod' })).toContain('TARNWELL_ENV is "prod"');
+  });
+});
