@@ -6,4 +6,9 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'android/*', 'ios/*', 'bench/**/dist/*', 'e2e/artifacts/*', 'bench/results.json'],
   },
+  {
+    // Module factories of jest.mock and isolated module loads must use require().
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

@@ -2,13 +2,10 @@ import assert from 'node:assert/strict';
 
 import { captureFailures, test } from './harness.mjs';
 
-// The export has no favicon yet, and Chromium asks for one on every page.
-const NO_FAVICON = ['/favicon.ico'];
-
-test('the app loads and shows its name', { allow: NO_FAVICON }, async ({ page, open }) => {
+test('the app loads with its name in the tab and its Japanese title', async ({ page, open }) => {
   await open('/');
+  await page.getByText('Tarnwell計算', { exact: true }).waitFor({ state: 'visible' });
   assert.equal(await page.title(), 'Tarnwell');
-  await page.getByText('Tarnwell', { exact: true }).waitFor({ state: 'visible' });
 });
 
 // Raises each kind of fault in a page of its own context and returns what the recorder saw.

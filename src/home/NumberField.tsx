@@ -56,11 +56,12 @@ const LABEL_FLOATING_TOP = 4;
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', paddingTop: 20 },
-  label: { position: 'absolute', left: 0, right: 0, color: colors.textSecondary },
+  label: { position: 'absolute', left: 0, right: 0, color: colors.textSecondary, pointerEvents: 'none' },
   labelResting: { ...textStyles.input, color: colors.textSecondary, top: LABEL_RESTING_TOP },
   labelFloating: { ...textStyles.inputLabelFloating, top: LABEL_FLOATING_TOP },
   labelFocused: { color: colors.primary },
-  input: { ...textStyles.input, color: colors.text, textAlign: 'left', paddingVertical: 6, paddingHorizontal: 0 },
+  // The underline shows the focus; the browser's own focus ring would draw a second frame.
+  input: { ...textStyles.input, color: colors.text, textAlign: 'left', paddingVertical: 6, paddingHorizontal: 0, outlineWidth: 0 },
   underline: { height: 1, backgroundColor: colors.fieldLine },
   underlineFocused: { height: 2, backgroundColor: colors.primary },
 });

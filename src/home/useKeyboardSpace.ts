@@ -12,20 +12,19 @@ const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
  * after the bar has appeared, and closes when the bar goes, animating either way.
  */
 export function useKeyboardSpace(barShown: boolean): Animated.Value {
-  const height = useRef(new Animated.Value(0)).current;
-  const [open, setOpen] = useState(false);
+  const [height] = useState(() => new Animated.Value(0));
+  const [keyboardStarted, setKeyboardStarted] = useState(false);
+  // The bar has gone: the next time it shows, the space waits for the keyboard again.
+  if (!barShown && keyboardStarted) setKeyboardStarted(false);
 
   useKeyboardWillShow(
     useCallback(() => {
-      if (barShown) setOpen(true);
+      if (barShown) setKeyboardStarted(true);
     }, [barShown]),
   );
-  useEffect(() => {
-    if (!barShown) setOpen(false);
-  }, [barShown]);
 
   // Animate only on a real change: an animation to where the space already is would still redraw.
-  const target = open ? sizes.keyboardBarHeight : 0;
+  const target = barShown && keyboardStarted ? sizes.keyboardBarHeight : 0;
   const shownTarget = useRef(0);
   useEffect(() => {
     if (shownTarget.current === target) return;

@@ -13,11 +13,9 @@ let messagesAll: typeof MessagesAllModule;
 
 beforeEach(() => {
   jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry is reached by require */
     l10n = require('./l10n');
     lookup = require('./messageLookup');
     messagesAll = require('./messages_all');
-    /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });
 
