@@ -48,6 +48,16 @@ export const textStyles = {
 /** Value cells of the table: the title style with the weight raised to bold. */
 export const cellValueTextStyle = { ...textStyles.title, fontWeight: '700' } satisfies TextStyle;
 
+/**
+ * Stacking order, also as Android elevation (which decides both drawing and touch order there):
+ * the title bar's shadow, the tap-away layer above all content, the keyboard bar above the layer.
+ */
+export const layers = {
+  titleBar: 4,
+  tapAwayLayer: 10,
+  keyboardBar: 20,
+} as const;
+
 export const sizes = {
   appBarHeight: 56,
   keyboardBarHeight: 45,

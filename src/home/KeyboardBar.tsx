@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, sizes, textStyles } from '../app/theme';
+import { colors, layers, sizes, textStyles } from '../app/theme';
 import { KeyboardDock } from '../platform/keyboard';
 
 /**
@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    elevation: 20,
+    elevation: layers.keyboardBar,
     boxShadow: '0px -4px 12px rgba(0, 0, 0, 0.2)',
   },
   buttonSpace: { paddingHorizontal: 12, paddingVertical: 8 },

@@ -1,5 +1,7 @@
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
+import { layers } from '../app/theme';
+
 /**
  * A transparent layer over everything above the keyboard bar while the field has the focus. A tap
  * anywhere on it only takes the focus from the field; it reaches no control beneath and a drag on it
@@ -25,5 +27,14 @@ export function TapAwayLayer({ onTap }: { onTap: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'transparent' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'transparent',
+    zIndex: layers.tapAwayLayer,
+    elevation: layers.tapAwayLayer,
+  },
 });

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, sizes, textStyles } from '../app/theme';
+import { colors, layers, sizes, textStyles } from '../app/theme';
 
 type Props = { title: string; onLanguageToggle: () => void };
 
@@ -53,7 +53,7 @@ function ToggleTarget({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.primary, elevation: 4, zIndex: 1 },
+  bar: { backgroundColor: colors.primary, elevation: layers.titleBar, zIndex: layers.titleBar },
   row: { height: sizes.appBarHeight, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   title: { ...textStyles.appBarTitle, flex: 1 },
   toggle: { flexDirection: 'row', alignItems: 'center' },

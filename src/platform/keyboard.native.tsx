@@ -8,6 +8,8 @@ import {
   useKeyboardState,
 } from 'react-native-keyboard-controller';
 
+import { layers } from '../app/theme';
+
 /** Keyboard tracking for the whole app; goes around the frame. */
 export function KeyboardSeamProvider({ children }: { children: ReactNode }) {
   return <KeyboardProvider>{children}</KeyboardProvider>;
@@ -47,5 +49,6 @@ export function KeyboardDock({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // Above the tap-away layer, which covers everything else.
+  dock: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: layers.keyboardBar, elevation: layers.keyboardBar },
 });

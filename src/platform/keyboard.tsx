@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { layers } from '../app/theme';
+
 // Browser chrome changes (the address bar folding away) move the viewport by less than this;
 // an on-screen keyboard is always taller.
 const MIN_KEYBOARD_HEIGHT = 80;
@@ -68,5 +70,6 @@ export function KeyboardDock({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  dock: { position: 'absolute', left: 0, right: 0 },
+  // Above the tap-away layer, which covers everything else.
+  dock: { position: 'absolute', left: 0, right: 0, zIndex: layers.keyboardBar, elevation: layers.keyboardBar },
 });
