@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdBanner } from '../ads/AdBanner';
@@ -82,7 +82,7 @@ export function MyHomePage() {
 function InputArea({ children }: { children: React.ReactNode }) {
   return (
     <ScrollView
-      style={styles.inputArea}
+      style={[styles.inputArea, CONTAIN_OVERSCROLL]}
       alwaysBounceVertical
       overScrollMode="always"
       nestedScrollEnabled
@@ -93,6 +93,9 @@ function InputArea({ children }: { children: React.ReactNode }) {
     </ScrollView>
   );
 }
+
+// A browser hands a drag that its element cannot scroll on to the page; this keeps it in the input area.
+const CONTAIN_OVERSCROLL = Platform.OS === 'web' ? ({ overscrollBehavior: 'contain' } as ViewStyle) : undefined;
 
 function pickTexts({ aText, bText, cText, dText, eText, fText }: HomeState) {
   return { aText, bText, cText, dText, eText, fText };
