@@ -1,0 +1,63 @@
+// What the browser tests read off the home screen, by role, label and test id.
+
+export const field = (page) => page.getByRole('textbox');
+export const cell = (page, row, column) => page.getByTestId(`cell-${row}-${column}`);
+export const cellText = (page, row, column) => page.getByTestId(`cell-${row}-${column}-text`);
+export const sentence = (page, n) => page.getByTestId(`sentence-${n}`);
+export const keyboardBar = (page) => page.getByTestId('keyboard-bar');
+export const resetButton = (page) => page.getByRole('button', { name: /^(リセット|Reset)$/ });
+export const toggleText = (page, label) => page.getByRole('button', { name: label, exact: true });
+
+/** Opens the app and waits for its first frame with the Japanese title. */
+export async function openApp(page, open) {
+  await open('/');
+  await page.getByText('Tarnwell計算', { exact: true }).waitFor();
+}
+
+/** The nine cell texts, row by row, once no cell is still measuring its text. */
+export async function tableTexts(page) {
+  await settledCells(page);
+  const rows = [];
+  for (const row of [1, 2, 3]) {
+    const texts = [];
+    for (const column of [1, 2, 3]) texts.push(await cellText(page, row, column).innerText());
+    rows.push(texts);
+  }
+  return rows;
+}
+
+/** Waits until every cell has chosen its font size. */
+export async function settledCells(page) {
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid$="-measure"]').length === 0);
+}
+
+/** Types into the field as a user would: a tap to focus, then the keys. */
+export async function typeNumber(page, text) {
+  await field(page).tap();
+  await page.keyboard.type(text);
+}
+
+/** Ends the editing with the keyboard bar's button. */
+export async function closeKeyboard(page) {
+  await keyboardBar(page).getByRole('button').tap();
+  await keyboardBar(page).waitFor({ state: 'detached' });
+}
+
+/**
+ * Taps the middle of what `locator` shows, wherever the tap lands: Playwright's own tap refuses
+ * while another element lies on top, which is exactly the case under the keyboard bar's layer.
+ */
+export async function tapOver(page, locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap: the element is not on screen');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** A CSS colour as the ARGB number it stands for, alpha rounded to a byte as the page stores it. */
+export function argb(cssColour) {
+  const match = /rgba?\(([\d.]+), ([\d.]+), ([\d.]+)(?:, ([\d.]+))?\)/.exec(cssColour);
+  if (!match) throw new Error(`not a colour: ${cssColour}`);
+  const [red, green, blue] = match.slice(1, 4).map(Number);
+  const alpha = Math.round((match[4] === undefined ? 1 : Number(match[4])) * 255);
+  return ((alpha << 24) | (red << 16) | (green << 8) | blue) >>> 0;
+}
