@@ -30,7 +30,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <KeyboardSeamProvider>
         <Localizations locale={APP_LOCALE} delegates={LOCALIZATION_DELEGATES}>
-          <View style={styles.root} onLayout={hideSplashScreen}>
+          <View style={styles.root} onLayout={hideSplashScreen} testID="app-root">
             <StatusBar style="light" />
             <MyHomePage />
           </View>

@@ -5,6 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, layers, sizes, textStyles } from '../app/theme';
 
+// The title grows with the system's text size only this far, so it keeps fitting the bar.
+const TITLE_MAX_SCALE = 1.5;
+
 type Props = { title: string; onLanguageToggle: () => void };
 
 /**
@@ -16,7 +19,7 @@ export const TitleBar = memo(function TitleBar({ title, onLanguageToggle }: Prop
   return (
     <View style={[styles.bar, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
       <View style={styles.row}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" maxFontSizeMultiplier={TITLE_MAX_SCALE}>
           {title}
         </Text>
         <View style={styles.toggle} accessibilityRole="none">

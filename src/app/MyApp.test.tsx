@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { lockPlatformAsync, Orientation, WebOrientationLock } from 'expo-screen-orientation';
+import { hideAsync } from 'expo-splash-screen';
+
+import { openPreferenceStore } from '../platform/preferences';
+import { startFrame } from './frameGate';
+import { Root } from './Root';
+
+jest.mock('../platform/preferences', () => ({ openPreferenceStore: jest.fn() }));
+jest.mock('../ads/AdBanner', () => ({ AdBanner: () => null }));
+jest.mock('expo-screen-orientation', () => ({
+  ...jest.requireActual('expo-screen-orientation'),
+  lockPlatformAsync: jest.fn(),
+}));
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(), hideAsync: jest.fn() }));
+
+const lock = jest.mocked(lockPlatformAsync);
+const hideSplash = jest.mocked(hideAsync);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(openPreferenceStore).mockReturnValue(new Promise(() => {}));
+  hideSplash.mockResolvedValue(undefined);
+});
+
+test('nothing is drawn until the start-up lets the frame start; then the screen comes in Japanese', async () => {
+  lock.mockResolvedValue(undefined);
+  await render(<Root />);
+  expect(screen.toJSON()).toBeNull();
+
+  await act(async () => startFrame());
+
+  expect(screen.getByText('Tarnwell計算')).toBeTruthy();
+  expect(hideSplash).not.toHaveBeenCalled();
+  await fireEvent(screen.getByTestId('app-root'), 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
+  expect(hideSplash).toHaveBeenCalledTimes(1);
+});
+
+test('the frame asks for the portrait orientations only, upside-down then upright, and a refusal is ignored', async () => {
+  lock.mockRejectedValue(new Error('orientation lock is not supported'));
+  await act(async () => startFrame());
+  await render(<Root />);
+
+  expect(lock).toHaveBeenCalledWith({
+    screenOrientationArrayIOS: [Orientation.PORTRAIT_DOWN, Orientation.PORTRAIT_UP],
+    screenOrientationConstantAndroid: 7,
+    screenOrientationLockWeb: WebOrientationLock.PORTRAIT,
+  });
+  // jest.setup fails the test if the refusal went unhandled.
+});
