@@ -228,3 +228,19 @@ test('the ad area says ads are not supported, at the bottom of the screen', asyn
   const box = await notice.boundingBox();
   assert.ok(box && box.y + box.height <= 844 && box.y > 844 - 80, `notice at ${JSON.stringify(box)}`);
 });
+
+test('the field label rests inside the empty field and floats above it with the focus or a text', async ({ page, open }) => {
+  await openApp(page, open);
+  const label = page.getByTestId('field-label');
+  const placement = async () => {
+    const [labelBox, fieldBox] = [await label.boundingBox(), await field(page).boundingBox()];
+    return labelBox.y + labelBox.height <= fieldBox.y + 1 ? 'above' : 'inside';
+  };
+  assert.equal(await placement(), 'inside');
+  await field(page).tap();
+  assert.equal(await placement(), 'above');
+  await page.keyboard.type('5');
+  await closeKeyboard(page);
+  assert.equal(await placement(), 'above', 'a text keeps the label above');
+  assert.equal(await field(page).evaluate((node) => getComputedStyle(node).color), 'rgb(0, 0, 0)');
+});

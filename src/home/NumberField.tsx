@@ -23,6 +23,7 @@ export const NumberField = memo(function NumberField({ label, text, focusNode, o
       <Text
         style={[styles.label, floating ? styles.labelFloating : styles.labelResting, focusNode.hasFocus && styles.labelFocused]}
         numberOfLines={1}
+        testID="field-label"
         importantForAccessibility="no"
         aria-hidden
       >
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
   labelFloating: { ...textStyles.inputLabelFloating, top: LABEL_FLOATING_TOP },
   labelFocused: { color: colors.primary },
   // The underline shows the focus; the browser's own focus ring would draw a second frame.
-  input: { ...textStyles.input, color: colors.text, textAlign: 'left', paddingVertical: 6, paddingHorizontal: 0, outlineWidth: 0 },
+  input: { ...textStyles.input, color: colors.text, textAlign: 'left', paddingVertical: 6, paddingHorizontal: 0, outlineStyle: 'solid', outlineWidth: 0 },
   underline: { height: 1, backgroundColor: colors.fieldLine },
   underlineFocused: { height: 2, backgroundColor: colors.primary },
 });
