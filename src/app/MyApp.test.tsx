@@ -46,5 +46,5 @@ test('the frame asks for the portrait orientations only, upside-down then uprigh
     screenOrientationConstantAndroid: 7,
     screenOrientationLockWeb: WebOrientationLock.PORTRAIT,
   });
-  // jest.setup fails the test if the refusal went unhandled.
+  // The jest setup fails the test if the refusal went unhandled.
 });

@@ -31,7 +31,7 @@ test('a failed save is not reported: the new value stays readable, nothing rejec
   jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
   store.setString('Language', 'en');
   expect(store.getString('Language')).toBe('en');
-  // jest.setup fails this test if the rejection went unhandled.
+  // The jest setup fails this test if the rejection went unhandled.
 });
 
 test('opening fails when the device store cannot be read', async () => {

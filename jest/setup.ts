@@ -1,0 +1,32 @@
+import { format } from 'node:util';
+
+// An unhandled promise rejection or an uncaught error fails the test that is running when Node reports
+// it: jest-circus listens for both on the real process. (The test's own `process` is a stand-in that
+// never hears of them, so a listener added here would wait in vain.) The hook below gives a test's
+// last promises a turn to be reported while that test still runs.
+//
+// React reports what it catches itself, an error thrown while rendering outside act (the tree is then
+// gone) or an update outside act, through console.error, and the test would pass all the same: any
+// console.error fails the test that wrote it. A test that expects one mocks console.error itself.
+const consoleErrors: string[] = [];
+const writeConsoleError = console.error;
+
+beforeEach(() => {
+  consoleErrors.length = 0;
+  console.error = (...args: unknown[]) => {
+    consoleErrors.push(format(...args));
+    writeConsoleError(...args);
+  };
+});
+
+afterEach(async () => {
+  await new Promise((resolve) => setImmediate(resolve));
+  console.error = writeConsoleError;
+  if (consoleErrors.length > 0) {
+    throw new Error(`console.error was called ${consoleErrors.length} time(s), first with:\n${consoleErrors[0]}`);
+  }
+});
+
+// Native modules have no native side under jest: use the libraries' own mocks.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
