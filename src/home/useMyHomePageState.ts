@@ -41,6 +41,18 @@ function nextLanguage(language: string): string {
   return current === 'en' ? 'ja' : 'en';
 }
 
+/**
+ * Saves the language without waiting. A save that fails, even at once, goes unnoticed: the store keeps
+ * its previous value and the screen keeps the new language for this run.
+ */
+function saveLanguage(store: PreferenceStore, language: string): void {
+  try {
+    store.setString(LANGUAGE_KEY, language);
+  } catch {
+    // Nothing to tell the user; the next start shows the language saved before.
+  }
+}
+
 function loadLanguage(language: string): void {
   // The load completes before it returns, so the redraw that follows already reads the new texts.
   void S.load(new Locale(language));
@@ -66,20 +78,23 @@ export function useMyHomePageState(): { state: HomeState; focusNode: FocusNode; 
 
   useEffect(() => {
     let live = true;
-    openPreferenceStore([LANGUAGE_KEY]).then(
-      (store) => {
-        if (!live) return;
-        prefs.current = store;
-        const chosen = chosenBeforeOpen.current;
-        if (chosen !== undefined) store.setString(LANGUAGE_KEY, chosen);
-        const language = chosen ?? store.getString(LANGUAGE_KEY) ?? 'ja';
-        loadLanguage(language);
-        commit(updateNumber({ ...latest.current, language }));
-      },
-      () => {
-        // No store this run: the screen keeps the language it shows, and toggles still work.
-      },
-    );
+    openPreferenceStore([LANGUAGE_KEY])
+      // Read within the chain, so that a store whose read fails counts as one that did not open.
+      .then((store) => ({ store, stored: store.getString(LANGUAGE_KEY) }))
+      .then(
+        ({ store, stored }) => {
+          if (!live) return;
+          prefs.current = store;
+          const chosen = chosenBeforeOpen.current;
+          if (chosen !== undefined) saveLanguage(store, chosen);
+          const language = chosen ?? stored ?? 'ja';
+          loadLanguage(language);
+          commit(updateNumber({ ...latest.current, language }));
+        },
+        () => {
+          // No store this run: the screen keeps the language it shows, and toggles still work.
+        },
+      );
     return () => {
       live = false;
     };
@@ -111,7 +126,7 @@ export function useMyHomePageState(): { state: HomeState; focusNode: FocusNode; 
 
   const onLanguageToggle = useCallback(() => {
     const language = nextLanguage(latest.current.language);
-    if (prefs.current) prefs.current.setString(LANGUAGE_KEY, language);
+    if (prefs.current) saveLanguage(prefs.current, language);
     else chosenBeforeOpen.current = language;
     loadLanguage(language);
     commit(updateNumber({ ...latest.current, language }));
