@@ -10,6 +10,7 @@ import {
   RATIO_PLUS_ONE,
   type ResultTexts,
 } from './model';
+import { exactDecimal, expectedDisplay } from './exactDisplay.testHelper';
 import { parseLength } from './parseLength';
 
 type Shown = { xText: string } & ResultTexts;
@@ -95,27 +96,6 @@ describe('removeDecimalZeroFormat', () => {
     expect(removeDecimalZeroFormat(value)).toBe(text);
   });
 });
-
-/** The exact value of a finite double, from its bits: mantissa x 2^exponent, with 2^-k = 5^k / 10^k. */
-function exactDecimal(x: number): Decimal {
-  const view = new DataView(new ArrayBuffer(8));
-  view.setFloat64(0, x);
-  const bits = view.getBigUint64(0);
-  const biasedExponent = Number((bits >> 52n) & 0x7ffn);
-  const fraction = bits & ((1n << 52n) - 1n);
-  const mantissa = biasedExponent === 0 ? fraction : fraction | (1n << 52n);
-  const exponent = Math.max(biasedExponent, 1) - 1075;
-  // The sign as the fixed-point rule sees it: -0 is not below zero.
-  const sign = x < 0 ? '-' : '';
-  if (exponent >= 0) return new Decimal(`${sign}${mantissa << BigInt(exponent)}`);
-  return new Decimal(`${sign}${mantissa * 5n ** BigInt(-exponent)}e-${-exponent}`);
-}
-
-function expectedDisplay(x: number): string {
-  if (!(Math.abs(x) < 1e21)) return String(x);
-  const exact = exactDecimal(x);
-  return exact.isInteger() ? exact.toFixed(0) : exact.toFixed(2, Decimal.ROUND_HALF_UP);
-}
 
 const sign = fc.constantFrom(1, -1);
 const variedMagnitude = fc
