@@ -1,0 +1,190 @@
+import type { ComponentType } from 'react';
+
+// The whole program as the system starts it: index hands Root to the system and runs the start-up,
+// Root waits for the frame gate, MyApp draws the screen. Only the outside services' libraries are
+// replaced, each by a stand-in that can be made to fail.
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
+jest.mock('expo-tracking-transparency', () => ({
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: false, expires: 'never' })),
+}));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => {}),
+}));
+jest.mock('expo-screen-orientation', () => ({
+  Orientation: { PORTRAIT_UP: 1, PORTRAIT_DOWN: 2 },
+  WebOrientationLock: { PORTRAIT: 'PORTRAIT' },
+  lockPlatformAsync: jest.fn(async () => {}),
+}));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('../platform/log', () => ({ logLine: jest.fn() }));
+// The build's banner unit ids: Google's sample ones.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: {
+      extra: {
+        bannerUnitIds: {
+          android: 'ca-app-pub-3940256099942544/6300978111',
+          ios: 'ca-app-pub-3940256099942544/2934735716',
+        },
+      },
+    },
+  },
+}));
+
+/** How the banner's stand-in behaves once it is on screen. */
+let mockBannerLoads = true;
+jest.mock('react-native-google-mobile-ads', () => {
+  const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  function BannerAd(props: { onAdLoaded?: () => void; onAdFailedToLoad?: (error: Error) => void }) {
+    const { onAdLoaded, onAdFailedToLoad } = props;
+    useEffect(() => {
+      if (mockBannerLoads) onAdLoaded?.();
+      else onAdFailedToLoad?.(Object.assign(new Error('Network error.'), { code: 'network-error', reason: 'network-error' }));
+    }, [onAdLoaded, onAdFailedToLoad]);
+    return createElement(View, { testID: 'banner-ad' });
+  }
+  const initialize = jest.fn(async () => []);
+  return {
+    __esModule: true,
+    default: () => ({ initialize }),
+    BannerAd,
+    BannerAdSize: { FULL_BANNER: 'FULL_BANNER' },
+  };
+});
+
+type Libraries = {
+  getApp: jest.Mock;
+  initializeAds: jest.Mock;
+  requestTracking: jest.Mock;
+  lockOrientation: jest.Mock;
+  preventSplashHide: jest.Mock;
+  hideSplash: jest.Mock;
+  logLine: jest.Mock;
+};
+
+type Fault = { name: string; arrange(libraries: Libraries): void; lines: RegExp[] };
+
+const failure = (message: string) => () => Promise.reject(new Error(message));
+
+const FIREBASE_LINE = /^Firebase initialisation failed, starting without it: No Firebase App '\[DEFAULT\]' has been created/;
+const TRACKING_LINE = /^Tracking authorisation request failed, starting without it: .*not available/;
+const BANNER_LOADED_LINE = /^Banner ad event: BannerAdEvent\.loaded, args: null$/;
+const BANNER_FAILED_LINE = /^Banner ad event: BannerAdEvent\.failedToLoad, args: \{"code":"network-error","message":"Network error\."\}$/;
+
+const FAULTS: Fault[] = [
+  { name: 'no fault', arrange: () => {}, lines: [BANNER_LOADED_LINE] },
+  {
+    name: 'Firebase initialisation throws',
+    arrange: ({ getApp }) =>
+      getApp.mockImplementation(() => {
+        throw new Error("No Firebase App '[DEFAULT]' has been created - call initializeApp() first");
+      }),
+    lines: [FIREBASE_LINE, BANNER_LOADED_LINE],
+  },
+  {
+    name: 'the ads service fails to start and the banner fails to load',
+    arrange: ({ initializeAds }) => {
+      initializeAds.mockImplementation(failure('no network'));
+      mockBannerLoads = false;
+    },
+    lines: [BANNER_FAILED_LINE],
+  },
+  {
+    name: 'the tracking request rejects',
+    arrange: ({ requestTracking }) => requestTracking.mockImplementation(failure('ATT prompt not available')),
+    lines: [TRACKING_LINE, BANNER_LOADED_LINE],
+  },
+  {
+    name: 'the splash screen cannot be kept or hidden',
+    arrange: ({ preventSplashHide, hideSplash }) => {
+      preventSplashHide.mockImplementation(failure('No native splash screen registered'));
+      hideSplash.mockImplementation(failure('No native splash screen registered'));
+    },
+    lines: [BANNER_LOADED_LINE],
+  },
+];
+const singleFaults = FAULTS.slice(1);
+// The frame's own test covers a refused orientation lock alone; here it joins the others.
+const refuseOrientationLock = ({ lockOrientation }: Libraries) =>
+  lockOrientation.mockImplementation(failure('NotSupportedError: screen.orientation.lock() is not available'));
+FAULTS.push({
+  name: 'all of these at once, and the orientation lock is refused',
+  arrange: (libraries) => {
+    singleFaults.forEach((fault) => fault.arrange(libraries));
+    refuseOrientationLock(libraries);
+  },
+  lines: [FIREBASE_LINE, TRACKING_LINE, BANNER_FAILED_LINE],
+});
+
+/** A fresh program (the frame gate is program-wide), with the fault in place before index runs. */
+function startProgram(fault: Fault) {
+  jest.resetModules();
+  const libraries: Libraries = {
+    getApp: require('@react-native-firebase/app').getApp,
+    initializeAds: require('react-native-google-mobile-ads').default().initialize,
+    requestTracking: require('expo-tracking-transparency').requestTrackingPermissionsAsync,
+    lockOrientation: require('expo-screen-orientation').lockPlatformAsync,
+    preventSplashHide: require('expo-splash-screen').preventAutoHideAsync,
+    hideSplash: require('expo-splash-screen').hideAsync,
+    logLine: require('../platform/log').logLine,
+  };
+  fault.arrange(libraries);
+  require('../../index');
+  const registerRootComponent = jest.mocked((require('expo') as typeof import('expo')).registerRootComponent);
+  return {
+    // The program's own copies: React and the renderer must be the ones its modules use.
+    testing: require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure'),
+    createElement: (require('react') as typeof import('react')).createElement,
+    // The library's stand-in is a plain CommonJS module: the store itself, without a default export.
+    storage: require('@react-native-async-storage/async-storage') as typeof import('@react-native-async-storage/async-storage').default,
+    Root: registerRootComponent.mock.calls[0]?.[0] as ComponentType,
+    libraries,
+  };
+}
+
+beforeEach(() => {
+  mockBannerLoads = true;
+});
+
+describe.each(FAULTS)('$name', (fault) => {
+  test('the app starts, hides the splash screen, works, and logs only what failed', async () => {
+    const { testing, createElement, storage, Root, libraries } = startProgram(fault);
+    const { render, fireEvent, act, waitFor, cleanup } = testing;
+    try {
+      await render(createElement(Root));
+      const { screen } = testing; // set by render
+      await waitFor(() => screen.getByText('Tarnwell計算'));
+
+      // The system lays the frame out: the first layout ends the splash screen and shows the banner.
+      for (const node of screen.root?.queryAll((n) => typeof n.props.onLayout === 'function') ?? []) {
+        await fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+      }
+      expect(libraries.preventSplashHide).toHaveBeenCalled();
+      expect(libraries.hideSplash).toHaveBeenCalled();
+      expect(libraries.lockOrientation).toHaveBeenCalled();
+      expect(screen.getByTestId('banner-ad')).toBeTruthy();
+
+      await fireEvent.changeText(screen.getByLabelText('値を入力'), '10');
+      expect(screen.getByTestId('cell-1-2-text').props.children).toBe('16.18');
+      await fireEvent.press(screen.getByLabelText('ENG'));
+      expect(screen.getByText('Tarnwell Calculator')).toBeTruthy();
+      await act(async () => {
+        await new Promise((resolve) => setImmediate(resolve));
+      });
+      await expect(storage.getItem('Language')).resolves.toBe('en');
+
+      // One line per failed start-up step and one for the banner's outcome, in that order.
+      const lines = libraries.logLine.mock.calls.map(([line]) => line as string);
+      expect(lines).toEqual(fault.lines.map((line) => expect.stringMatching(line)));
+    } finally {
+      await cleanup();
+    }
+  });
+});
