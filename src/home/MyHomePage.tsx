@@ -10,7 +10,7 @@ import { KeyboardAvoidingBody, useKeyboardInset } from '../platform/keyboard';
 import { getXText } from '../proportion/model';
 import { KeyboardBar } from './KeyboardBar';
 import { NumberField } from './NumberField';
-import { RaisedButton } from './ResetButton';
+import { RaisedButton } from './RaisedButton';
 import { ResultTable } from './ResultTable';
 import { type SentencePieces, Sentences } from './Sentences';
 import { TapAwayLayer } from './TapAwayLayer';
