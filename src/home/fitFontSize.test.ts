@@ -1,4 +1,4 @@
-import { chooseFontSize, guessSize, nextFitStep } from './fitFontSize';
+import { chooseFontSize, guessSize, nextFitStep, searchFitSize } from './fitFontSize';
 
 const REF = 20;
 const MIN = 12;
@@ -129,5 +129,57 @@ describe('guessSize', () => {
   it('has no guess before anything is measured', () => {
     expect(guessSize(new Map(), 5, 6, REF, 94, MIN)).toBeNull();
     expect(guessSize(new Map([[REF, 0]]), 0, 6, REF, 94, MIN)).toBeNull();
+  });
+});
+
+describe('searchFitSize', () => {
+  const linear20 = (size: number) => perSize(20) * size;
+  // Any width a browser could report, proportional or not: the search must give the rule's size for each.
+  const models: { name: string; widthAt: (size: number) => number }[] = [
+    { name: 'linear', widthAt: linear20 },
+    { name: 'rounded up to whole pixels', widthAt: (s) => Math.ceil(linear20(s) * 1.013) },
+    { name: 'odd sizes hinted 6 px wider (not growing with the size)', widthAt: (s) => linear20(s) + (s % 2 === 1 ? 6 : 0) },
+    { name: 'a fixed part of 60 px', widthAt: (s) => linear20(s) + 60 },
+    { name: 'growing faster than the size', widthAt: (s) => linear20(s) * (1 + s / 200) },
+    { name: 'an optical size switching at 17', widthAt: (s) => linear20(s) * (s >= 17 ? 0.93 : 1) },
+    { name: 'a fixed part of -30 px', widthAt: (s) => linear20(s) - 30 },
+  ];
+
+  it.each(models)('gives the rule\'s size for widths $name, in every room', ({ widthAt }) => {
+    for (let available = 0; available <= 300; available += 0.5) {
+      expect({ available, size: searchFitSize(widthAt, REF, available, MIN) }).toEqual({
+        available,
+        size: largestFitting(widthAt, REF, available, MIN),
+      });
+    }
+  });
+
+  it('tries only whole sizes below a fractional style size, and none under a fractional minimum', () => {
+    const tried: number[] = [];
+    // As wide at every size, and just too wide: each whole size from 20 (below 20.5) down to 13 (the first
+    // at or above 12.5) is tried, and the minimum is what is left.
+    const widthAt = (size: number) => {
+      tried.push(size);
+      return 100;
+    };
+    expect(searchFitSize(widthAt, 20.5, 99.9, 12.5)).toBe(12.5);
+    expect(tried).toEqual([20.5, 20, 19, 18, 17, 16, 15, 14, 13]);
+  });
+
+  it('does not measure the sizes at which the text would overflow by far', () => {
+    const widthAt = jest.fn(linear20);
+    // 20 digits in 84 px: even 12 is far too wide, so only the style size is measured.
+    expect(searchFitSize(widthAt, REF, 84, MIN)).toBe(MIN);
+    expect(widthAt).toHaveBeenCalledTimes(1);
+    // Just too wide at the style size: the sizes just below are measured until one fits.
+    widthAt.mockClear();
+    expect(searchFitSize(widthAt, REF, linear20(18), MIN)).toBe(18);
+    expect(widthAt.mock.calls.map(([size]) => size)).toEqual([REF, 19, 18]);
+  });
+
+  it('measures the style size only, when the text fits there', () => {
+    const widthAt = jest.fn(linear20);
+    expect(searchFitSize(widthAt, REF, linear20(REF), MIN)).toBe(REF);
+    expect(widthAt.mock.calls).toEqual([[REF]]);
   });
 });

@@ -46,6 +46,34 @@ export function chooseFontSize(
   return linearFitSize(naturalWidthAtRef, refSize, available, minSize) * fontScale;
 }
 
+/**
+ * How far a text's width at one size may fall below its width at the style size scaled down in proportion.
+ * Real text keeps far closer to proportional (rounding, hinting, optical sizes, side bearings: a few per
+ * cent); sizes that would overflow even with this much to spare are not worth a measure.
+ */
+const PROPORTION_SLACK = 1.25;
+
+/**
+ * The size the rule gives, trying the whole sizes one by one: `refSize` if the text fits there, otherwise the
+ * largest whole size below it, not under `minSize`, at which it fits, otherwise `minSize`. For widths that can
+ * be had at once (`widthAt(size)`: the width drawn at style size `size`); sizes at which the text would
+ * overflow by far, judged from its width at `refSize`, are passed over unmeasured.
+ */
+export function searchFitSize(
+  widthAt: (size: number) => number,
+  refSize: number,
+  available: number,
+  minSize: number,
+): number {
+  const atRef = widthAt(refSize);
+  if (atRef <= available) return refSize;
+  for (let size = Math.ceil(refSize) - 1; size >= minSize; size -= 1) {
+    if ((atRef * size) / refSize > available * PROPORTION_SLACK) continue;
+    if (widthAt(size) <= available) return size;
+  }
+  return minSize;
+}
+
 /** What the fitting text does next. Sizes are style sizes, before the text scale. */
 export type FitStep =
   /** Lay the text out off-flow at this size and report its width. */

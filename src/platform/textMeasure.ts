@@ -1,0 +1,172 @@
+import type { TextStyle } from 'react-native';
+
+/*
+ * Synchronous measures for the fitting text in a browser: the width of a text from a 2D canvas in the font
+ * the text is drawn in, and the laid-out width of an element, kept up to date by one ResizeObserver. With
+ * both at hand a text's size is worked out while it renders, in the same commit as the text itself.
+ */
+
+// What react-native-web draws `fontFamily: 'System'` (and every text without a family) in.
+const SYSTEM_FONT_STACK = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+// Styles the canvas cannot draw like the DOM does: such texts are measured by layout instead.
+const UNSUPPORTED: readonly (keyof TextStyle)[] = ['fontVariant', 'textTransform'];
+
+/** Widths kept per font (a text is measured again for each cell that shows it, and at each redraw). */
+const WIDTHS_PER_FONT = 64;
+
+/**
+ * Texts a canvas measures before it is replaced. A canvas that is never drawn keeps the shaping of every text
+ * it has measured (Chromium frees it only as drawn frames go by), so an old one is let go for a fresh one.
+ */
+const MEASURES_PER_CANVAS = 256;
+
+/** One font at one size, and the widths measured in it. */
+type Font = { font: string; letterSpacing: string; valid: boolean | undefined; widths: Map<string, number> };
+
+const fontsByStyle = new WeakMap<TextStyle, Map<number, Font>>();
+/** What canvases here can do: undefined until a first one is made. */
+let canvases: { letterSpacing: boolean } | null | undefined;
+let canvas: CanvasRenderingContext2D | null = null;
+let measuredOnCanvas = 0;
+/** The font the canvas is set to: setting one costs a parse. */
+let canvasFont: Font | undefined;
+
+function newCanvas(): CanvasRenderingContext2D | null {
+  if (typeof document === 'undefined') return null;
+  return document.createElement('canvas').getContext('2d') ?? null;
+}
+
+function familyOf(style: TextStyle): string {
+  const family = style.fontFamily;
+  if (family === undefined || family === '') return SYSTEM_FONT_STACK;
+  return family.replace('System', SYSTEM_FONT_STACK);
+}
+
+/** Whether texts in `style` can be measured here, without measuring one (that waits until it is needed). */
+export function canMeasureText(style: TextStyle): boolean {
+  if (canvases === undefined) {
+    canvas = newCanvas();
+    canvases = canvas === null ? null : { letterSpacing: 'letterSpacing' in canvas };
+  }
+  if (canvases === null || UNSUPPORTED.some((name) => style[name] !== undefined)) return false;
+  return (style.letterSpacing ?? 0) === 0 || canvases.letterSpacing;
+}
+
+function fontOf(style: TextStyle, fontSize: number): Font {
+  let sizes = fontsByStyle.get(style);
+  if (sizes === undefined) {
+    sizes = new Map();
+    fontsByStyle.set(style, sizes);
+  }
+  let font = sizes.get(fontSize);
+  if (font === undefined) {
+    font = {
+      font: `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ${fontSize}px ${familyOf(style)}`,
+      letterSpacing: `${style.letterSpacing ?? 0}px`,
+      valid: undefined,
+      widths: new Map(),
+    };
+    sizes.set(fontSize, font);
+  }
+  return font;
+}
+
+/** The canvas, set to `font`; null without one. */
+function canvasFor(font: Font): CanvasRenderingContext2D | null {
+  if (canvas !== null && measuredOnCanvas >= MEASURES_PER_CANVAS) {
+    canvas = newCanvas();
+    measuredOnCanvas = 0;
+    canvasFont = undefined;
+  }
+  if (canvas === null || canvasFont === font) return canvas;
+  if (font.valid === undefined) {
+    // A font the canvas does not take leaves its font unchanged: test against a sentinel.
+    canvas.font = '1px serif';
+    canvas.font = font.font;
+    font.valid = canvas.font !== '1px serif';
+  } else {
+    canvas.font = font.font;
+  }
+  if ('letterSpacing' in canvas) canvas.letterSpacing = font.letterSpacing;
+  canvasFont = font;
+  return canvas;
+}
+
+/**
+ * The width of `text` on one line in `style` drawn at `fontSize` CSS pixels, or undefined when it cannot
+ * be measured here (no canvas, a font or style the canvas does not draw alike).
+ */
+export function measureTextWidth(text: string, style: TextStyle, fontSize: number): number | undefined {
+  if (!canMeasureText(style)) return undefined;
+  const font = fontOf(style, fontSize);
+  if (font.valid === false) return undefined;
+  let width = font.widths.get(text);
+  if (width !== undefined) return width;
+  const ctx = canvasFor(font);
+  if (ctx === null || !font.valid) return undefined;
+  width = ctx.measureText(text).width;
+  measuredOnCanvas += 1;
+  if (font.widths.size >= WIDTHS_PER_FONT) font.widths.clear();
+  font.widths.set(text, width);
+  return width;
+}
+
+type Watched = { width: number | undefined; listeners: Set<() => void> };
+const watched = new Map<Element, Watched>();
+let observer: ResizeObserver | null | undefined;
+
+const asElement = (host: unknown): Element | null =>
+  typeof Element !== 'undefined' && host instanceof Element ? host : null;
+
+// The element's own box, unrounded: layout widths in whole pixels could let a text 0.4 px too wide pass.
+const widthNow = (element: Element) => element.getBoundingClientRect().width;
+
+function resizeObserver(): ResizeObserver | null {
+  if (observer === undefined) {
+    observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            for (const { target } of entries) {
+              const entry = watched.get(target);
+              if (entry === undefined) continue;
+              const width = widthNow(target);
+              if (width === entry.width) continue;
+              entry.width = width;
+              entry.listeners.forEach((listener) => listener());
+            }
+          });
+  }
+  return observer;
+}
+
+/** The laid-out width of the element behind `host` as last observed; undefined before it is observed. */
+export function laidOutWidth(host: unknown): number | undefined {
+  const element = asElement(host);
+  return element === null ? undefined : watched.get(element)?.width;
+}
+
+/**
+ * Follows the laid-out width of the element behind `host`, calling `onChange` whenever it changes. The width
+ * is read at once (after the commit that mounted the element, its layout is known) and then by the observer.
+ */
+export function observeLaidOutWidth(host: unknown, onChange: () => void): () => void {
+  const element = asElement(host);
+  const resizes = resizeObserver();
+  if (element === null || resizes === null) return () => {};
+  let entry = watched.get(element);
+  if (entry === undefined) {
+    entry = { width: widthNow(element), listeners: new Set() };
+    watched.set(element, entry);
+    resizes.observe(element);
+  }
+  const mine = entry;
+  mine.listeners.add(onChange);
+  return () => {
+    mine.listeners.delete(onChange);
+    if (mine.listeners.size > 0) return;
+    watched.delete(element);
+    resizes.unobserve(element);
+  };
+}

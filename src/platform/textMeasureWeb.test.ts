@@ -1,0 +1,182 @@
+import type { TextStyle } from 'react-native';
+
+// jest runs the native variants; the browser's file is loaded by its full name, over a stand-in canvas
+// and ResizeObserver.
+type Web = typeof import('./textMeasure');
+
+/** A 2D context whose text is 0.5 em per character in any font it accepts; it refuses fonts naming "Nope". */
+class FakeContext {
+  private current = '10px sans-serif';
+  letterSpacing = '0px';
+  measured: { text: string; font: string; letterSpacing: string }[] = [];
+  get font() {
+    return this.current;
+  }
+  set font(value: string) {
+    if (!value.includes('Nope')) this.current = value;
+  }
+  measureText(text: string) {
+    this.measured.push({ text, font: this.current, letterSpacing: this.letterSpacing });
+    const size = Number(/(\d+(?:\.\d+)?)px/.exec(this.current)?.[1]);
+    return { width: text.length * size * 0.5 + parseFloat(this.letterSpacing) * text.length };
+  }
+}
+
+class FakeElement {
+  constructor(public width: number) {}
+  getBoundingClientRect() {
+    return { width: this.width };
+  }
+}
+
+class FakeResizeObserver {
+  static instances: FakeResizeObserver[] = [];
+  observed = new Set<FakeElement>();
+  constructor(private callback: (entries: { target: FakeElement }[]) => void) {
+    FakeResizeObserver.instances.push(this);
+  }
+  observe(element: FakeElement) {
+    this.observed.add(element);
+  }
+  unobserve(element: FakeElement) {
+    this.observed.delete(element);
+  }
+  resize(element: FakeElement, width: number) {
+    element.width = width;
+    this.callback([{ target: element }]);
+  }
+}
+
+const globals = globalThis as unknown as Record<string, unknown>;
+let contexts: FakeContext[];
+const measuredEverywhere = () => contexts.flatMap((context) => context.measured);
+
+/** A fresh copy of the module (its caches are program-wide) in a page with the stand-ins. */
+function loadWeb(): Web {
+  contexts = [];
+  FakeResizeObserver.instances = [];
+  globals.document = {
+    createElement: (tag: string) => {
+      if (tag !== 'canvas') throw new Error(`unexpected <${tag}>`);
+      return {
+        getContext: () => {
+          const context = new FakeContext();
+          contexts.push(context);
+          return context;
+        },
+      };
+    },
+  };
+  globals.Element = FakeElement;
+  globals.ResizeObserver = FakeResizeObserver;
+  let web!: Web;
+  jest.isolateModules(() => {
+    web = jest.requireActual<Web>('./textMeasure.ts');
+  });
+  return web;
+}
+
+afterEach(() => {
+  delete globals.document;
+  delete globals.Element;
+  delete globals.ResizeObserver;
+});
+
+const BOLD: TextStyle = { fontSize: 20, fontWeight: '700' };
+
+describe('measureTextWidth in a browser', () => {
+  it('measures in the font the text is drawn in: react-native-web\'s system stack unless a family is given', () => {
+    const web = loadWeb();
+    expect(web.measureTextWidth('1234', BOLD, 18)).toBe(4 * 18 * 0.5);
+    expect(web.measureTextWidth('12', { ...BOLD, fontFamily: 'Georgia', fontStyle: 'italic' }, 12)).toBe(12);
+    expect(measuredEverywhere().map((m) => m.font)).toEqual([
+      'normal 700 18px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif',
+      'italic 700 12px Georgia',
+    ]);
+  });
+
+  it('measures each text once per font, and applies letter spacing', () => {
+    const web = loadWeb();
+    for (let i = 0; i < 3; i += 1) {
+      web.measureTextWidth('1234', BOLD, 18);
+      web.measureTextWidth('1234', BOLD, 17);
+    }
+    expect(web.measureTextWidth('1234', { ...BOLD, letterSpacing: 1.25 }, 18)).toBe(4 * 18 * 0.5 + 4 * 1.25);
+    expect(measuredEverywhere().map((m) => [m.font.split(' ')[2], m.letterSpacing])).toEqual([
+      ['18px', '0px'],
+      ['17px', '0px'],
+      ['18px', '1.25px'],
+    ]);
+    // One canvas for all, set to a font only when the next text needs another.
+    expect(contexts.length).toBe(1);
+  });
+
+  it('answers nothing for a font the canvas refuses, or a style it does not draw like the page', () => {
+    const web = loadWeb();
+    expect(web.measureTextWidth('12', { ...BOLD, fontFamily: 'Nope' }, 20)).toBeUndefined();
+    expect(web.measureTextWidth('12', { ...BOLD, textTransform: 'uppercase' }, 20)).toBeUndefined();
+    expect(web.canMeasureText({ ...BOLD, textTransform: 'uppercase' })).toBe(false);
+    expect(web.canMeasureText(BOLD)).toBe(true);
+  });
+
+  it('answers nothing without a canvas', () => {
+    const web = loadWeb();
+    delete globals.document;
+    // The module made no canvas yet: it finds none now.
+    expect(web.canMeasureText(BOLD)).toBe(false);
+    expect(web.measureTextWidth('12', BOLD, 20)).toBeUndefined();
+  });
+
+  it('lets a canvas go after a bounded number of texts, so the browser can free their shaping', () => {
+    const web = loadWeb();
+    const texts = Array.from({ length: 2000 }, (_, i) => String(i));
+    texts.forEach((text) => web.measureTextWidth(text, BOLD, 20));
+    expect(contexts.length).toBeGreaterThan(2);
+    expect(Math.max(...contexts.map((context) => context.measured.length))).toBeLessThanOrEqual(256);
+    expect(measuredEverywhere().length).toBe(texts.length);
+  });
+});
+
+describe('the laid-out width of an element in a browser', () => {
+  it('is read when first followed, then kept up to date by the observer', () => {
+    const web = loadWeb();
+    const box = new FakeElement(120.4);
+    expect(web.laidOutWidth(box)).toBeUndefined();
+    const onChange = jest.fn();
+    const stop = web.observeLaidOutWidth(box, onChange);
+    expect(web.laidOutWidth(box)).toBe(120.4);
+    const observer = FakeResizeObserver.instances[0];
+    observer?.resize(box, 120.4); // a change of height only
+    expect(onChange).not.toHaveBeenCalled();
+    observer?.resize(box, 99.5);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(web.laidOutWidth(box)).toBe(99.5);
+    stop();
+    expect(observer?.observed.has(box)).toBe(false);
+    expect(web.laidOutWidth(box)).toBeUndefined();
+  });
+
+  it('is followed once for several subscribers, until the last one stops', () => {
+    const web = loadWeb();
+    const box = new FakeElement(50);
+    const first = jest.fn();
+    const second = jest.fn();
+    const stopFirst = web.observeLaidOutWidth(box, first);
+    const stopSecond = web.observeLaidOutWidth(box, second);
+    const observer = FakeResizeObserver.instances[0];
+    observer?.resize(box, 60);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+    stopFirst();
+    expect(observer?.observed.has(box)).toBe(true);
+    observer?.resize(box, 70);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 2]);
+    stopSecond();
+    expect(observer?.observed.has(box)).toBe(false);
+  });
+
+  it('is not known for what is not an element', () => {
+    const web = loadWeb();
+    expect(web.laidOutWidth({})).toBeUndefined();
+    expect(() => web.observeLaidOutWidth(null, jest.fn())()).not.toThrow();
+  });
+});
