@@ -58,6 +58,12 @@ export const layers = {
   keyboardBar: 20,
 } as const;
 
+/** Easing curves, as the control points x1, y1, x2, y2 of a cubic Bézier. */
+export const curves = {
+  /** The standard ease-in curve. */
+  easeIn: [0.42, 0, 1, 1],
+} as const;
+
 export const sizes = {
   appBarHeight: 56,
   keyboardBarHeight: 45,

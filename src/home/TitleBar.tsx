@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, layers, sizes, textStyles } from '../app/theme';
+import { SwapIcon } from './SwapIcon';
 
 // The title grows with the system's text size only this far, so it keeps fitting the bar.
 const TITLE_MAX_SCALE = 1.5;
@@ -27,7 +27,7 @@ export const TitleBar = memo(function TitleBar({ title, onLanguageToggle }: Prop
             <Text style={textStyles.toggle}>ENG</Text>
           </ToggleTarget>
           <ToggleTarget label="ENG ⇄ JPN" onPress={onLanguageToggle}>
-            <MaterialIcons name="swap-horiz" size={24} color={colors.onPrimary} />
+            <SwapIcon size={24} color={colors.onPrimary} />
           </ToggleTarget>
           <ToggleTarget label="JPN" onPress={onLanguageToggle}>
             <Text style={textStyles.toggle}>JPN</Text>

@@ -1,20 +1,31 @@
-import {
-  Orientation,
-  WebOrientationLock,
-  lockPlatformAsync,
-} from 'expo-screen-orientation';
+/** What a browser's screen offers for locking the orientation, in the forms browsers have had. */
+type LockableScreen = {
+  orientation?: { lock?: (orientation: string) => Promise<void> };
+  lockOrientation?: (orientation: string) => boolean;
+  mozLockOrientation?: (orientation: string) => boolean;
+  msLockOrientation?: (orientation: string) => boolean;
+};
 
-// Android's ActivityInfo.SCREEN_ORIENTATION_SENSOR_PORTRAIT: upright or upside-down portrait.
-const ANDROID_SENSOR_PORTRAIT = 7;
+async function lockToPortrait(): Promise<void> {
+  const target = (typeof screen === 'undefined' ? {} : screen) as LockableScreen;
+  const orientation = target.orientation;
+  if (orientation && typeof orientation.lock === 'function') {
+    await orientation.lock('portrait');
+    return;
+  }
+  const legacyLock = target.lockOrientation ?? target.mozLockOrientation ?? target.msLockOrientation;
+  if (typeof legacyLock === 'function') {
+    if (!legacyLock.call(target, 'portrait')) throw new Error('the portrait lock was denied');
+    return;
+  }
+  throw new Error('this browser cannot lock the orientation');
+}
 
 /**
- * Allows the portrait orientations only, upside-down then upright. Not waited for; a refusal
- * (every desktop browser refuses to lock) changes nothing and is ignored.
+ * Asks the browser to keep the page in portrait, either way up. Not waited for; a refusal (every desktop
+ * browser refuses, phones outside full screen too), a missing lock or one that throws changes nothing and
+ * is ignored.
  */
 export function allowPortraitOnly(): void {
-  lockPlatformAsync({
-    screenOrientationArrayIOS: [Orientation.PORTRAIT_DOWN, Orientation.PORTRAIT_UP],
-    screenOrientationConstantAndroid: ANDROID_SENSOR_PORTRAIT,
-    screenOrientationLockWeb: WebOrientationLock.PORTRAIT,
-  }).catch(() => {});
+  lockToPortrait().catch(() => {});
 }
