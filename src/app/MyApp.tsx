@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { Localizations } from '../l10n/Localizations';
 import { setDocumentTitle } from '../platform/document';
 import { KeyboardSeamProvider } from '../platform/keyboard';
 import { allowPortraitOnly } from '../platform/orientation';
+import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { hideSplashScreen } from '../platform/splash';
 
 /** The app's name for the system (Android's list of recent apps, the browser tab). */
@@ -21,13 +22,14 @@ export const LOCALIZATION_DELEGATES = [AppLocalizationDelegate.delegate];
 
 /** The frame: program-wide settings around the one screen. */
 export function MyApp() {
+  const [safeArea] = useState(initialSafeAreaMetrics);
   // Asked again at every build and not waited for.
   useEffect(() => {
     allowPortraitOnly();
     setDocumentTitle(APP_TITLE);
   });
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <KeyboardSeamProvider>
         <Localizations locale={APP_LOCALE} delegates={LOCALIZATION_DELEGATES}>
           <View style={styles.root} onLayout={hideSplashScreen} testID="app-root">

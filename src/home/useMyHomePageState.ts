@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { Locale, S } from '../l10n/l10n';
 import { openPreferenceStore, type PreferenceStore } from '../platform/preferences';
+import { openPreferenceStoreAtOnce } from '../platform/preferencesAtOnce';
 import { computeResultTexts, PLACEHOLDER_TEXTS, type ResultTexts } from '../proportion/model';
 import { parseLength } from '../proportion/parseLength';
 import { type FocusNode, useFocusNode } from './focusNode';
@@ -58,16 +59,40 @@ function loadLanguage(language: string): void {
   void S.load(new Locale(language));
 }
 
+/** How the screen starts: its first state, the store if it is open already, and whether it is still to open. */
+type Start = { state: HomeState; store?: PreferenceStore; opensLater: boolean };
+
+/**
+ * Where the store opens within the call (a browser's localStorage), it is open before the first draw: the
+ * screen starts with the stored language loaded, in one commit, instead of redrawing once it has opened.
+ * A store that fails to open, or whose read fails, leaves the screen as one that never opened.
+ */
+function start(): Start {
+  const opened = openPreferenceStoreAtOnce([LANGUAGE_KEY]);
+  if (opened.kind === 'later') return { state: INITIAL_STATE, opensLater: true };
+  if (opened.kind === 'failed') return { state: INITIAL_STATE, opensLater: false };
+  let stored: string | undefined;
+  try {
+    stored = opened.store.getString(LANGUAGE_KEY);
+  } catch {
+    return { state: INITIAL_STATE, opensLater: false };
+  }
+  const language = stored ?? 'ja';
+  loadLanguage(language);
+  return { state: updateNumber({ ...INITIAL_STATE, language }), store: opened.store, opensLater: false };
+}
+
 /**
  * The home screen's state and its actions. Each action that changes the model or the language
  * ends with exactly one state change; the focus actions only move the keyboard focus.
  */
 export function useMyHomePageState(): { state: HomeState; focusNode: FocusNode; actions: HomeActions } {
   const focusNode = useFocusNode();
-  const [state, setState] = useState(INITIAL_STATE);
+  const [started] = useState(start);
+  const [state, setState] = useState(started.state);
   // Actions read the newest state synchronously, so two events in one frame never work on a stale copy.
   const latest = useRef(state);
-  const prefs = useRef<PreferenceStore | undefined>(undefined);
+  const prefs = useRef<PreferenceStore | undefined>(started.store);
   // A language chosen before the store has opened: it wins over the stored one and is saved on open.
   const chosenBeforeOpen = useRef<string | undefined>(undefined);
 
@@ -77,6 +102,7 @@ export function useMyHomePageState(): { state: HomeState; focusNode: FocusNode; 
   }, []);
 
   useEffect(() => {
+    if (!started.opensLater) return;
     let live = true;
     openPreferenceStore([LANGUAGE_KEY])
       // Read within the chain, so that a store whose read fails counts as one that did not open.
@@ -98,7 +124,7 @@ export function useMyHomePageState(): { state: HomeState; focusNode: FocusNode; 
     return () => {
       live = false;
     };
-  }, [commit]);
+  }, [commit, started]);
 
   const onNumberChanged = useCallback(
     (text: string) => {

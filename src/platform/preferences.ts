@@ -1,27 +1,35 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { PreferenceStore } from './preferences.types';
 
-/**
- * A key-value store of strings whose values are read once when it opens, so reads are immediate.
- * Writes update the readable value at once and are saved in the background; a failed save is not
- * reported (the store keeps its old value on disk, the app keeps the new one for this run).
- * AsyncStorage is the device store on Android and iOS and localStorage in a browser.
+export type { PreferenceStore } from './preferences.types';
+
+/*
+ * A browser keeps the preferences in localStorage, under the keys themselves, and reads it synchronously:
+ * the store opens within the call. (The same keys and values as the AsyncStorage library keeps there.)
  */
-export type PreferenceStore = {
-  getString(key: string): string | undefined;
-  setString(key: string, value: string): void;
-};
 
-export async function openPreferenceStore(keys: readonly string[]): Promise<PreferenceStore> {
-  const pairs = await AsyncStorage.multiGet(keys);
+/** Opens the store within the call; throws where the page may not use storage. */
+export function openPreferenceStoreNow(keys: readonly string[]): PreferenceStore {
+  // Throws where the page may not use storage (blocked site data, some private modes, sandboxed frames).
+  const storage = window.localStorage;
   const values = new Map<string, string>();
-  for (const [key, value] of pairs) {
+  for (const key of keys) {
+    const value = storage.getItem(key);
     if (typeof value === 'string') values.set(key, value);
   }
   return {
     getString: (key) => values.get(key),
     setString: (key, value) => {
       values.set(key, value);
-      AsyncStorage.setItem(key, value).catch(() => {});
+      try {
+        window.localStorage.setItem(key, value);
+      } catch {
+        // Not saved (a full quota, storage refused): unnoticed, as a failed background save is.
+      }
     },
   };
+}
+
+/** Opens the store with the values of `keys` read; rejects where the page may not use storage. */
+export async function openPreferenceStore(keys: readonly string[]): Promise<PreferenceStore> {
+  return openPreferenceStoreNow(keys);
 }

@@ -1,0 +1,21 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { PreferenceStore } from './preferences.types';
+
+export type { PreferenceStore } from './preferences.types';
+
+/** Opens the device store (AsyncStorage on Android and iOS) with the values of `keys` read. */
+export async function openPreferenceStore(keys: readonly string[]): Promise<PreferenceStore> {
+  const pairs = await AsyncStorage.multiGet(keys);
+  const values = new Map<string, string>();
+  for (const [key, value] of pairs) {
+    if (typeof value === 'string') values.set(key, value);
+  }
+  return {
+    getString: (key) => values.get(key),
+    setString: (key, value) => {
+      values.set(key, value);
+      AsyncStorage.setItem(key, value).catch(() => {});
+    },
+  };
+}
