@@ -1,13 +1,14 @@
-import { useEffect, useMemo } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ComponentProps, createContext, useContext, useEffect, useMemo } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdBanner } from '../ads/AdBanner';
-import { colors, sizes } from '../app/theme';
+import { colors, curves, sizes } from '../app/theme';
 import { S } from '../l10n/l10n';
 import { setDocumentLanguage } from '../platform/document';
+import { EasedHeightView } from '../platform/easedHeight';
 import { KeyboardAvoidingBody, useKeyboardInset } from '../platform/keyboard';
-import { getXText } from '../proportion/model';
+import { getXText, type ResultTexts } from '../proportion/model';
 import { KeyboardBar } from './KeyboardBar';
 import { NumberField } from './NumberField';
 import { RaisedButton } from './RaisedButton';
@@ -19,60 +20,95 @@ import { useKeyboardSpace } from './useKeyboardSpace';
 import { type HomeState, useMyHomePageState } from './useMyHomePageState';
 import { useUnfocusOnKeyboardClose } from './useUnfocusOnKeyboardClose';
 
+/** What an edit changes on screen: read by the field, the table and the sentences, not by the frame around them. */
+type Shown = {
+  controllerText: string;
+  xText: string;
+  texts: ResultTexts;
+  sentences: readonly SentencePieces[];
+};
+
+const ShownContext = createContext<Shown | null>(null);
+
+function useShown(): Shown {
+  const shown = useContext(ShownContext);
+  if (shown === null) throw new Error('useShown outside MyHomePage');
+  return shown;
+}
+
 /** The app's one screen: the length field, the table of results, Reset, and the three sentences. */
 export function MyHomePage() {
   const { state, focusNode, actions } = useMyHomePageState();
-  const s = new S();
   const xText = getXText(state.number);
   const keyboardInset = useKeyboardInset();
   const keyboardSpace = useKeyboardSpace(focusNode.hasFocus);
   useUnfocusOnKeyboardClose(focusNode);
   useEffect(() => setDocumentLanguage(state.language === 'en' ? 'en' : 'ja'), [state.language]);
 
-  const headings = useMemo(
-    () => ({ shortSide: s.short_side, longSide: s.long_side, total: s.total }),
-    // The texts follow the language; the accessor reads the current one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [state.language],
-  );
+  const labels = useLabels(state.language);
   const sentences = useSentences(state, xText);
-
-  return (
-    <View style={styles.screen}>
-      <TitleBar title={s.app_name} onLanguageToggle={actions.onLanguageToggle} />
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safeArea}>
-        <KeyboardAvoidingBody style={styles.body}>
-          <ScrollView
-            style={styles.scroll}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-          >
-            <Pressable style={styles.tapArea} onPress={actions.onBodyTap} accessible={false}>
-              <InputArea>
-                <NumberField
-                  label={s.enter_num}
-                  text={state.controllerText}
-                  focusNode={focusNode}
-                  onNumberChanged={actions.onNumberChanged}
-                />
-                <Animated.View style={{ height: keyboardSpace }} testID="keyboard-space" />
-              </InputArea>
-              <View style={styles.gapAfterInput} />
-              <ResultTable xText={xText} headings={headings} {...pickTexts(state)} />
-              <View style={styles.gapAfterTable} />
-              <RaisedButton label={s.reset} onPress={actions.onReset} />
-              <View style={styles.gapAfterReset} />
-              <Sentences sentences={sentences} />
-            </Pressable>
-          </ScrollView>
-          <AdBanner />
-          <View style={{ height: keyboardInset > 0 ? sizes.keyboardAdLift : 0 }} testID="keyboard-ad-lift" />
-        </KeyboardAvoidingBody>
-      </SafeAreaView>
-      {focusNode.hasFocus && <TapAwayLayer onTap={focusNode.unfocus} />}
-      {focusNode.hasFocus && <KeyboardBar doneLabel={s.done} onKeyboardDone={actions.onKeyboardDone} />}
-    </View>
+  const { controllerText, aText, bText, cText, dText, eText, fText } = state;
+  const shown = useMemo(
+    () => ({ controllerText, xText, texts: { aText, bText, cText, dText, eText, fText }, sentences }),
+    [controllerText, xText, aText, bText, cText, dText, eText, fText, sentences],
   );
+
+  // The frame of the screen is drawn anew when the language, the focus or the keyboard changes. An edit
+  // changes only what `shown` holds, and redraws only the parts that read it.
+  const frame = useMemo(
+    () => (
+      <View style={styles.screen}>
+        <TitleBar title={labels.appName} onLanguageToggle={actions.onLanguageToggle} />
+        <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safeArea}>
+          <KeyboardAvoidingBody style={styles.body}>
+            <ScrollView
+              style={styles.scroll}
+              contentContainerStyle={styles.content}
+              keyboardShouldPersistTaps="handled"
+            >
+              <Pressable style={styles.tapArea} onPress={actions.onBodyTap} accessible={false}>
+                <InputArea>
+                  <ShownField label={labels.enterNum} focusNode={focusNode} onNumberChanged={actions.onNumberChanged} />
+                  <EasedHeightView
+                    height={keyboardSpace}
+                    durationMs={sizes.keyboardSpaceAnimationMs}
+                    curve={curves.easeIn}
+                    testID="keyboard-space"
+                  />
+                </InputArea>
+                <View style={styles.gapAfterInput} />
+                <ShownTable headings={labels.headings} />
+                <View style={styles.gapAfterTable} />
+                <RaisedButton label={labels.reset} onPress={actions.onReset} />
+                <View style={styles.gapAfterReset} />
+                <ShownSentences />
+              </Pressable>
+            </ScrollView>
+            <AdBanner />
+            <View style={{ height: keyboardInset > 0 ? sizes.keyboardAdLift : 0 }} testID="keyboard-ad-lift" />
+          </KeyboardAvoidingBody>
+        </SafeAreaView>
+        {focusNode.hasFocus && <TapAwayLayer onTap={focusNode.unfocus} />}
+        {focusNode.hasFocus && <KeyboardBar doneLabel={labels.done} onKeyboardDone={actions.onKeyboardDone} />}
+      </View>
+    ),
+    [labels, actions, focusNode, keyboardSpace, keyboardInset],
+  );
+
+  return <ShownContext.Provider value={shown}>{frame}</ShownContext.Provider>;
+}
+
+function ShownField(props: Omit<ComponentProps<typeof NumberField>, 'text'>) {
+  return <NumberField {...props} text={useShown().controllerText} />;
+}
+
+function ShownTable({ headings }: { headings: ComponentProps<typeof ResultTable>['headings'] }) {
+  const { xText, texts } = useShown();
+  return <ResultTable xText={xText} headings={headings} {...texts} />;
+}
+
+function ShownSentences() {
+  return <Sentences sentences={useShown().sentences} />;
 }
 
 /**
@@ -97,8 +133,23 @@ function InputArea({ children }: { children: React.ReactNode }) {
 // A browser hands a drag that its element cannot scroll on to the page; this keeps it in the input area.
 const CONTAIN_OVERSCROLL = Platform.OS === 'web' ? ({ overscrollBehavior: 'contain' } as ViewStyle) : undefined;
 
-function pickTexts({ aText, bText, cText, dText, eText, fText }: HomeState) {
-  return { aText, bText, cText, dText, eText, fText };
+/** The screen's own texts outside the sentences, in the current language. */
+function useLabels(language: string) {
+  return useMemo(
+    () => {
+      const s = new S();
+      return {
+        appName: s.app_name,
+        enterNum: s.enter_num,
+        reset: s.reset,
+        done: s.done,
+        headings: { shortSide: s.short_side, longSide: s.long_side, total: s.total },
+      };
+    },
+    // The texts follow the language; the accessor reads the current one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [language],
+  );
 }
 
 function useSentences(state: HomeState, xText: string): readonly SentencePieces[] {
