@@ -1,0 +1,39 @@
+// Bytes an export ships: its JavaScript, raw and gzipped.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    return statSync(full).isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/** The JavaScript files of an export (source maps left out), each raw and gzipped at level 9. */
+export function javascriptOf(distDir) {
+  const files = filesUnder(distDir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => {
+      const bytes = readFileSync(file);
+      return { file: path.relative(distDir, file), raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+    });
+  return {
+    files,
+    raw: files.reduce((sum, f) => sum + f.raw, 0),
+    gzip: files.reduce((sum, f) => sum + f.gzip, 0),
+  };
+}
+
+/** The bundle and its source map, for the breakdown. */
+export function bundleWithMap(distDir) {
+  const js = filesUnder(distDir).filter((file) => file.endsWith('.js'));
+  const withMap = js.filter((file) => {
+    try {
+      return statSync(`${file}.map`).isFile();
+    } catch {
+      return false;
+    }
+  });
+  return withMap.map((file) => ({ js: file, map: `${file}.map` }));
+}
