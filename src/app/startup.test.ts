@@ -2,6 +2,7 @@ import { initializeAdsService } from '../platform/adsService';
 import { initializeFirebase } from '../platform/firebase';
 import { logLine } from '../platform/log';
 import { requestTrackingAuthorization } from '../platform/tracking';
+import { deferred } from '../testing/deferred';
 
 jest.mock('../platform/firebase', () => ({ initializeFirebase: jest.fn() }));
 jest.mock('../platform/adsService', () => ({ initializeAdsService: jest.fn() }));
@@ -9,16 +10,6 @@ jest.mock('../platform/tracking', () => ({ requestTrackingAuthorization: jest.fn
 jest.mock('../platform/log', () => ({ logLine: jest.fn() }));
 jest.mock('../platform/splash', () => ({ keepSplashScreen: jest.fn(), hideSplashScreen: jest.fn() }));
 
-type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 

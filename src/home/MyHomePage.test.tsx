@@ -4,34 +4,13 @@ import { TextInput } from 'react-native';
 
 import { MyApp } from '../app/MyApp';
 import { openPreferenceStore, type PreferenceStore } from '../platform/preferences';
+import { deferred } from '../testing/deferred';
+import { fakeStore } from '../testing/fakeStore';
 
 jest.mock('../platform/preferences', () => ({ openPreferenceStore: jest.fn() }));
 jest.mock('../ads/AdBanner', () => ({ AdBanner: () => null }));
 
-type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
-/** An in-memory store that records what the screen writes. */
-function fakeStore(initial: Record<string, string> = {}) {
-  const values = new Map(Object.entries(initial));
-  const writes: [string, string][] = [];
-  const store: PreferenceStore = {
-    getString: (key) => values.get(key),
-    setString: (key, value) => {
-      values.set(key, value);
-      writes.push([key, value]);
-    },
-  };
-  return { store, writes };
-}
 
 const open = jest.mocked(openPreferenceStore);
 

@@ -2,8 +2,9 @@ import { Profiler } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../app/MyApp';
-import { openPreferenceStore, type PreferenceStore } from '../platform/preferences';
+import { openPreferenceStore } from '../platform/preferences';
 import { openPreferenceStoreAtOnce } from '../platform/preferencesAtOnce';
+import { fakeStore } from '../testing/fakeStore';
 
 // A platform whose store opens within the call (a browser's localStorage): the screen starts with it open.
 jest.mock('../platform/preferencesAtOnce', () => ({ openPreferenceStoreAtOnce: jest.fn() }));
@@ -15,18 +16,6 @@ jest.mock('./SwapIcon', () => ({ SwapIcon: () => null }));
 const atOnce = jest.mocked(openPreferenceStoreAtOnce);
 const later = jest.mocked(openPreferenceStore);
 
-function fakeStore(initial: Record<string, string> = {}) {
-  const values = new Map(Object.entries(initial));
-  const writes: [string, string][] = [];
-  const store: PreferenceStore = {
-    getString: (key) => values.get(key),
-    setString: (key, value) => {
-      values.set(key, value);
-      writes.push([key, value]);
-    },
-  };
-  return { store, writes };
-}
 
 /** Renders the app; answers how many commits it took. */
 async function startApp() {
