@@ -33,11 +33,12 @@ try {
   process.exit(1);
 }
 
-// Each file runs in its own process with its own browser.
+// Each file runs in its own process with its own browser. Node reports in its readable form on a
+// terminal and as TAP elsewhere (CI logs); both end with the pass and fail counts.
 const concurrency = Math.max(1, Math.min(files.length, Math.floor(os.availableParallelism() / 2)));
 const child = spawn(
   process.execPath,
-  ['--test', '--test-reporter=spec', `--test-concurrency=${concurrency}`, '--test-timeout=60000', ...files],
+  ['--test', `--test-concurrency=${concurrency}`, '--test-timeout=60000', ...files],
   { stdio: ['ignore', 'inherit', 'inherit'] },
 );
 const forward = (signal) => child.kill(signal);
