@@ -6,9 +6,6 @@ import { openPreferenceStore } from '../platform/preferences';
 import { expectedShown, type ShownTexts } from '../proportion/exactDisplay.testHelper';
 import { parseLength } from '../proportion/parseLength';
 
-// Property runs render the whole app many times; a loaded machine needs more than the default 5 s.
-jest.setTimeout(30_000);
-
 jest.mock('../platform/preferences', () => ({ openPreferenceStore: jest.fn() }));
 jest.mock('../ads/AdBanner', () => ({ AdBanner: () => null }));
 

@@ -7,9 +7,6 @@ import * as preferences from '../platform/preferences';
 
 // The real preference store over the library's in-memory stand-in for the device store; single cases
 // replace the store itself where the fault lies in what it hands back.
-// Property runs render the whole app many times; a loaded machine needs more than the default 5 s.
-jest.setTimeout(30_000);
-
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
