@@ -3,17 +3,9 @@ import type { ExpoConfig } from 'expo/config';
 
 import appConfig, { makeConfig, SK_AD_NETWORK_ITEMS, TRACKING_USAGE_DESCRIPTION } from '../app.config';
 import { readReleaseSettings } from './settings';
+import { MADE_UP_PRODUCTION_ENV } from './fixtures/productionEnv';
 
-const PRODUCTION: Record<string, string> = {
-  TARNWELL_ENV: 'production',
-  TARNWELL_BUNDLE_ID: 'jp.tarnwell.app',
-  TARNWELL_ANDROID_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
-  TARNWELL_IOS_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
-  TARNWELL_ANDROID_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
-  TARNWELL_IOS_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/4444444444',
-  TARNWELL_GOOGLE_SERVICES_JSON: '/eas/files/google-services.json',
-  TARNWELL_GOOGLE_SERVICE_INFO_PLIST: '/eas/files/GoogleService-Info.plist',
-};
+const PRODUCTION: Record<string, string> = { ...MADE_UP_PRODUCTION_ENV };
 
 /** The options a plugin was listed with; undefined when listed without; throws when absent. */
 function pluginOptions(config: ExpoConfig, name: string): Record<string, unknown> | undefined {

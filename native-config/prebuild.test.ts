@@ -14,6 +14,7 @@ import plist from '@expo/plist';
 import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
 
 import { TRACKING_USAGE_DESCRIPTION } from '../app.config';
+import { MADE_UP_PRODUCTION_ENV } from './fixtures/productionEnv';
 import { DEVELOPMENT_DEFAULTS } from './settings';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -120,6 +121,16 @@ interface Variant {
 
 const RELEASE_FILES = 'release-files';
 
+/** The made-up production settings, with the Firebase files the release check writes into the project. */
+function releaseCheckEnv(): Record<string, string> {
+  return {
+    ...MADE_UP_PRODUCTION_ENV,
+    TARNWELL_BUNDLE_ID: 'jp.tarnwell.releasecheck',
+    TARNWELL_GOOGLE_SERVICES_JSON: `${RELEASE_FILES}/google-services.json`,
+    TARNWELL_GOOGLE_SERVICE_INFO_PLIST: `${RELEASE_FILES}/GoogleService-Info.plist`,
+  };
+}
+
 const VARIANTS: Variant[] = [
   {
     name: 'development',
@@ -147,21 +158,12 @@ const VARIANTS: Variant[] = [
         path.join(dir, RELEASE_FILES, 'GoogleService-Info.plist'),
         info.replace('<string>tarnwell-placeholder</string>', '<string>tarnwell-release-check</string>'),
       );
-      return {
-        TARNWELL_ENV: 'production',
-        TARNWELL_BUNDLE_ID: 'jp.tarnwell.releasecheck',
-        TARNWELL_ANDROID_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
-        TARNWELL_IOS_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
-        TARNWELL_ANDROID_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
-        TARNWELL_IOS_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/4444444444',
-        TARNWELL_GOOGLE_SERVICES_JSON: `${RELEASE_FILES}/google-services.json`,
-        TARNWELL_GOOGLE_SERVICE_INFO_PLIST: `${RELEASE_FILES}/GoogleService-Info.plist`,
-      };
+      return releaseCheckEnv();
     },
     expected: {
       bundleId: 'jp.tarnwell.releasecheck',
-      androidAppId: 'ca-app-pub-1234567890123456~1111111111',
-      iosAppId: 'ca-app-pub-1234567890123456~2222222222',
+      androidAppId: MADE_UP_PRODUCTION_ENV.TARNWELL_ANDROID_ADMOB_APP_ID,
+      iosAppId: MADE_UP_PRODUCTION_ENV.TARNWELL_IOS_ADMOB_APP_ID,
       googleServicesJson: `${RELEASE_FILES}/google-services.json`,
       googleServiceInfoPlist: `${RELEASE_FILES}/GoogleService-Info.plist`,
     },
@@ -285,15 +287,8 @@ describe.each(VARIANTS)('prebuild of the $name build', ({ name, arrange, expecte
 describe('prebuild of a production build with a setting missing', () => {
   it('stops before writing native projects, naming the setting', async () => {
     const dir = await makeProject(scratch, 'production-incomplete');
-    const result = await prebuild(dir, template, {
-      TARNWELL_ENV: 'production',
-      TARNWELL_BUNDLE_ID: 'jp.tarnwell.releasecheck',
-      TARNWELL_ANDROID_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
-      TARNWELL_IOS_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
-      TARNWELL_ANDROID_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
-      TARNWELL_GOOGLE_SERVICES_JSON: 'release-files/google-services.json',
-      TARNWELL_GOOGLE_SERVICE_INFO_PLIST: 'release-files/GoogleService-Info.plist',
-    });
+    const { TARNWELL_IOS_BANNER_UNIT_ID: _missing, ...incomplete } = releaseCheckEnv();
+    const result = await prebuild(dir, template, incomplete);
     expect(result.code).not.toBe(0);
     expect(`${result.stdout}\n${result.stderr}`).toContain('TARNWELL_IOS_BANNER_UNIT_ID is not set');
     expect(await exists(path.join(dir, 'android'))).toBe(false);

@@ -5,20 +5,11 @@ import path from 'node:path';
 import plist from '@expo/plist';
 
 import { DEVELOPMENT_DEFAULTS, ENV, readReleaseSettings } from './settings';
+import { MADE_UP_PRODUCTION_ENV } from './fixtures/productionEnv';
 
 const ROOT = path.resolve(__dirname, '..');
 
-/** A complete production environment with made-up ids of the right forms. */
-const PRODUCTION: Record<string, string> = {
-  TARNWELL_ENV: 'production',
-  TARNWELL_BUNDLE_ID: 'jp.tarnwell.app',
-  TARNWELL_ANDROID_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
-  TARNWELL_IOS_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
-  TARNWELL_ANDROID_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
-  TARNWELL_IOS_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/4444444444',
-  TARNWELL_GOOGLE_SERVICES_JSON: '/eas/files/google-services.json',
-  TARNWELL_GOOGLE_SERVICE_INFO_PLIST: '/eas/files/GoogleService-Info.plist',
-};
+const PRODUCTION: Record<string, string> = { ...MADE_UP_PRODUCTION_ENV };
 
 const SETTING_NAMES = Object.keys(PRODUCTION).filter((name) => name !== ENV.environment);
 
