@@ -8,7 +8,7 @@ import {
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
-import { sizes } from '../app/theme';
+import { sizes } from '../theme';
 import { BannerAdEvent, logBannerAdEvent } from './bannerEvents';
 import { bannerUnitIdFor } from './bannerUnitId';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, textStyles } from '../app/theme';
+import { colors, textStyles } from '../theme';
 
 /** Shown in the ad area where AdMob has no banner: every system but Android and iOS. */
 const ADS_NOT_SUPPORTED_TEXT = 'Ads are not supported on this system';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { textStyles } from '../app/theme';
+import { textStyles } from '../theme';
 import { ColumnLabel } from './ColumnLabel';
 
 type Edge = 'Top' | 'Bottom' | 'Left' | 'Right';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { sizes, textStyles } from '../app/theme';
+import { sizes, textStyles } from '../theme';
 
 export type ColumnLabelProps = {
   text: string;

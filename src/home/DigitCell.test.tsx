@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, processColor, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, textStyles } from '../app/theme';
+import { colors, textStyles } from '../theme';
 import { DigitCell } from './DigitCell';
 
 type AnyStyle = ViewStyle & TextStyle;

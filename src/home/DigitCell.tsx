@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { cellValueTextStyle, colors, sizes } from '../app/theme';
+import { cellValueTextStyle, colors, sizes } from '../theme';
 import { FitText } from './FitText';
 
 export type DigitCellProps = {

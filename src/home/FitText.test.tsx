@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
-import { cellValueTextStyle, sizes } from '../app/theme';
+import { cellValueTextStyle, sizes } from '../theme';
 import { FitText } from './FitText';
 
 const STYLE = cellValueTextStyle;

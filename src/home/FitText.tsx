@@ -8,7 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { sizes } from '../app/theme';
+import { sizes } from '../theme';
 import { canMeasureText, laidOutWidth, measureTextWidth, observeLaidOutWidth } from '../platform/textMeasure';
 import { guessSize, nextFitStep, searchFitSize } from './fitFontSize';
 import { useFontScale } from './useFontScale';

@@ -2,7 +2,7 @@ import { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
-import { cellValueTextStyle, sizes } from '../app/theme';
+import { cellValueTextStyle, sizes } from '../theme';
 import { FitText } from './FitText';
 
 // Where texts can be measured without layout (a browser), FitText works its size out while it renders.

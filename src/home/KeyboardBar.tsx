@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, layers, sizes, textStyles } from '../app/theme';
+import { colors, layers, sizes, textStyles } from '../theme';
 import { KeyboardDock } from '../platform/keyboard';
 
 /**

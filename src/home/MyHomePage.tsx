@@ -3,7 +3,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } fro
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdBanner } from '../ads/AdBanner';
-import { colors, curves, sizes } from '../app/theme';
+import { colors, curves, sizes } from '../theme';
 import { S } from '../l10n/l10n';
 import { setDocumentLanguage } from '../platform/document';
 import { EasedHeightView } from '../platform/easedHeight';

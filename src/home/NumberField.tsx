@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, textStyles } from '../app/theme';
+import { colors, textStyles } from '../theme';
 import type { FocusNode } from './focusNode';
 import { filterLengthInput } from './inputFilter';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, textStyles } from '../app/theme';
+import { colors, textStyles } from '../theme';
 
 /** A raised button in the theme's primary colour. */
 export const RaisedButton = memo(function RaisedButton({ label, onPress }: { label: string; onPress: () => void }) {

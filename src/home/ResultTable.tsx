@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, sizes } from '../app/theme';
+import { colors, sizes } from '../theme';
 import type { ResultTexts } from '../proportion/model';
 import { ColumnLabel } from './ColumnLabel';
 import { DigitCell } from './DigitCell';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sizes, textStyles } from '../app/theme';
+import { sizes, textStyles } from '../theme';
 
 /** One sentence: message pieces and values alternating, with nothing between them. */
 export type SentencePieces = readonly [string, string, string, string, string, string];

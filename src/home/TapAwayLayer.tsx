@@ -1,6 +1,6 @@
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
-import { layers } from '../app/theme';
+import { layers } from '../theme';
 
 /**
  * A transparent layer over everything above the keyboard bar while the field has the focus. A tap

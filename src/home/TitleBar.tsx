@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, layers, sizes, textStyles } from '../app/theme';
+import { colors, layers, sizes, textStyles } from '../theme';
 import { SwapIcon } from './SwapIcon';
 
 // The title grows with the system's text size only this far, so it keeps fitting the bar.

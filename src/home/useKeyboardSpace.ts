@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { sizes } from '../app/theme';
+import { sizes } from '../theme';
 import { useKeyboardWillShow } from '../platform/keyboard';
 
 /**

@@ -8,7 +8,7 @@ import {
   useKeyboardState,
 } from 'react-native-keyboard-controller';
 
-import { layers } from '../app/theme';
+import { layers } from '../theme';
 
 /** Keyboard tracking for the whole app; goes around the frame. */
 export function KeyboardSeamProvider({ children }: { children: ReactNode }) {

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { layers } from '../app/theme';
+import { layers } from '../theme';
 
 // Browser chrome changes (the address bar folding away) move the viewport by less than this;
 // an on-screen keyboard is always taller.

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { MyApp } from '../app/MyApp';
+import { MyApp } from './MyApp';
 import * as preferences from '../platform/preferences';
 
 // The real preference store over the library's in-memory stand-in for the device store; single cases

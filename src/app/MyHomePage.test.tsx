@@ -2,7 +2,7 @@ import { Profiler } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { MyApp } from '../app/MyApp';
+import { MyApp } from './MyApp';
 import { openPreferenceStore, type PreferenceStore } from '../platform/preferences';
 import { deferred } from '../testing/deferred';
 import { fakeStore } from '../testing/fakeStore';

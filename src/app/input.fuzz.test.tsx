@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { MyApp } from '../app/MyApp';
+import { MyApp } from './MyApp';
 import { openPreferenceStore } from '../platform/preferences';
 import { expectedShown, type ShownTexts } from '../proportion/exactDisplay.testHelper';
 import { parseLength } from '../proportion/parseLength';

@@ -1,7 +1,7 @@
 import { Profiler } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MyApp } from '../app/MyApp';
+import { MyApp } from './MyApp';
 import { openPreferenceStore } from '../platform/preferences';
 import { openPreferenceStoreAtOnce } from '../platform/preferencesAtOnce';
 import { fakeStore } from '../testing/fakeStore';
@@ -11,7 +11,7 @@ jest.mock('../platform/preferencesAtOnce', () => ({ openPreferenceStoreAtOnce: j
 jest.mock('../platform/preferences', () => ({ openPreferenceStore: jest.fn() }));
 jest.mock('../ads/AdBanner', () => ({ AdBanner: () => null }));
 // On phones the icon font loads after the first commit and redraws the icon: not what is counted here.
-jest.mock('./SwapIcon', () => ({ SwapIcon: () => null }));
+jest.mock('../home/SwapIcon', () => ({ SwapIcon: () => null }));
 
 const atOnce = jest.mocked(openPreferenceStoreAtOnce);
 const later = jest.mocked(openPreferenceStore);
