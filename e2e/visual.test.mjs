@@ -1,0 +1,93 @@
+// The screen, pixel for pixel, in its main states against reference images kept in
+// e2e/reference/. A change meant to be invisible (speed work, restructuring) must leave them
+// alone; a change meant to be seen re-baselines them on purpose:
+//
+//   E2E_UPDATE_SCREENSHOTS=1 node e2e/run.mjs e2e/visual.test.mjs
+//
+// then look at the new images and commit them with the change that explains them.
+import assert from 'node:assert/strict';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { artifactsDir, test } from './harness.mjs';
+import { comparePng } from './pixels.mjs';
+import { closeKeyboard, field, keyboardBar, openApp, settledCells, toggleText, typeNumber } from './screen.mjs';
+
+const referenceDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'reference');
+const update = process.env.E2E_UPDATE_SCREENSHOTS === '1';
+
+/** Lets every running animation (the keyboard space, the label) reach its end, then two frames pass. */
+async function still(page) {
+  await settledCells(page);
+  await page.evaluate(async () => {
+    await Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => {})));
+    await document.fonts.ready;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+}
+
+async function matchesReference(page, name) {
+  await still(page);
+  // The caret is hidden and animations are finished by Playwright as well, so nothing blinks.
+  const shot = await page.screenshot({ caret: 'hide', animations: 'disabled', scale: 'device' });
+  const file = path.join(referenceDir, `${name}.png`);
+  if (update) {
+    await mkdir(referenceDir, { recursive: true });
+    await writeFile(file, shot);
+    return;
+  }
+  const reference = await readFile(file).catch(() => {
+    throw new Error(`no reference image ${path.relative(process.cwd(), file)}: run with E2E_UPDATE_SCREENSHOTS=1`);
+  });
+  const result = comparePng(reference, shot);
+  if (result.ok) return;
+  await mkdir(artifactsDir, { recursive: true });
+  const actualFile = path.join(artifactsDir, `visual-${name}-actual.png`);
+  const diffFile = path.join(artifactsDir, `visual-${name}-diff.png`);
+  await writeFile(actualFile, shot);
+  if (result.diff) await writeFile(diffFile, result.diff);
+  assert.fail(`${name}: ${result.reason} (see ${path.relative(process.cwd(), actualFile)} and ${path.basename(diffFile)})`);
+}
+
+const STATES = [
+  ['start', async () => {}],
+  [
+    'focused',
+    async (page) => {
+      await field(page).tap();
+      await keyboardBar(page).waitFor();
+    },
+  ],
+  [
+    'number',
+    async (page) => {
+      await typeNumber(page, '1618');
+      await closeKeyboard(page);
+    },
+  ],
+  [
+    'english',
+    async (page) => {
+      await typeNumber(page, '10');
+      await closeKeyboard(page);
+      await toggleText(page, 'ENG').tap();
+      await page.getByText('Tarnwell Calculator', { exact: true }).waitFor();
+    },
+  ],
+  [
+    'long-number',
+    async (page) => {
+      await typeNumber(page, '12345678901234567890.5');
+      await closeKeyboard(page);
+    },
+  ],
+];
+
+for (const [name, reach] of STATES) {
+  test(`the screen looks as it did: ${name}`, async ({ page, open }) => {
+    await openApp(page, open);
+    await reach(page);
+    await matchesReference(page, name);
+  });
+}
