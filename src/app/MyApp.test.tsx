@@ -6,7 +6,10 @@ import { openPreferenceStore } from '../platform/preferences';
 import { startFrame } from './frameGate';
 import { Root } from './Root';
 
-jest.mock('../platform/preferences', () => ({ openPreferenceStore: jest.fn() }));
+jest.mock('../platform/preferences', () => ({
+  openPreferenceStoreAtOnce: () => ({ kind: 'later' }),
+  openPreferenceStore: jest.fn(),
+}));
 jest.mock('../ads/AdBanner', () => ({ AdBanner: () => null }));
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),

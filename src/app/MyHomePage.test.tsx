@@ -7,7 +7,10 @@ import { openPreferenceStore, type PreferenceStore } from '../platform/preferenc
 import { deferred } from '../testing/deferred';
 import { fakeStore } from '../testing/fakeStore';
 
-jest.mock('../platform/preferences', () => ({ openPreferenceStore: jest.fn() }));
+jest.mock('../platform/preferences', () => ({
+  openPreferenceStoreAtOnce: () => ({ kind: 'later' }),
+  openPreferenceStore: jest.fn(),
+}));
 jest.mock('../ads/AdBanner', () => ({ AdBanner: () => null }));
 
 

@@ -6,7 +6,10 @@ import { openPreferenceStore } from '../platform/preferences';
 import { expectedShown, type ShownTexts } from '../proportion/exactDisplay.testHelper';
 import { parseLength } from '../proportion/parseLength';
 
-jest.mock('../platform/preferences', () => ({ openPreferenceStore: jest.fn() }));
+jest.mock('../platform/preferences', () => ({
+  openPreferenceStoreAtOnce: () => ({ kind: 'later' }),
+  openPreferenceStore: jest.fn(),
+}));
 jest.mock('../ads/AdBanner', () => ({ AdBanner: () => null }));
 
 // The store never opens here: the screen stays in Japanese, which the sentences below are written in.

@@ -2,13 +2,11 @@ import { Profiler } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from './MyApp';
-import { openPreferenceStore } from '../platform/preferences';
-import { openPreferenceStoreAtOnce } from '../platform/preferencesAtOnce';
+import { openPreferenceStore, openPreferenceStoreAtOnce } from '../platform/preferences';
 import { fakeStore } from '../testing/fakeStore';
 
 // A platform whose store opens within the call (a browser's localStorage): the screen starts with it open.
-jest.mock('../platform/preferencesAtOnce', () => ({ openPreferenceStoreAtOnce: jest.fn() }));
-jest.mock('../platform/preferences', () => ({ openPreferenceStore: jest.fn() }));
+jest.mock('../platform/preferences', () => ({ openPreferenceStoreAtOnce: jest.fn(), openPreferenceStore: jest.fn() }));
 jest.mock('../ads/AdBanner', () => ({ AdBanner: () => null }));
 // On phones the icon font loads after the first commit and redraws the icon: not what is counted here.
 jest.mock('../home/SwapIcon', () => ({ SwapIcon: () => null }));

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { Locale, S } from '../l10n/l10n';
-import { openPreferenceStore, type PreferenceStore } from '../platform/preferences';
-import { openPreferenceStoreAtOnce } from '../platform/preferencesAtOnce';
+import { openPreferenceStore, openPreferenceStoreAtOnce, type PreferenceStore } from '../platform/preferences';
 import { computeResultTexts, PLACEHOLDER_TEXTS, type ResultTexts } from '../proportion/model';
 import { parseLength } from '../proportion/parseLength';
 import { type FocusNode, useFocusNode } from './focusNode';

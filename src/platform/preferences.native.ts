@@ -1,8 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PreferenceStore } from './preferences.types';
+import type { PreferenceStore, StoreAtOnce } from './preferences.types';
 
-export type { PreferenceStore } from './preferences.types';
+export type { PreferenceStore, StoreAtOnce } from './preferences.types';
+
+/** The device store opens only asynchronously (`openPreferenceStore`). */
+export function openPreferenceStoreAtOnce(_keys: readonly string[]): StoreAtOnce {
+  return { kind: 'later' };
+}
 
 /** Opens the device store (AsyncStorage on Android and iOS) with the values of `keys` read. */
 export async function openPreferenceStore(keys: readonly string[]): Promise<PreferenceStore> {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { openPreferenceStore } from './preferences';
+import { openPreferenceStore, openPreferenceStoreAtOnce } from './preferences';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -11,7 +11,8 @@ beforeEach(async () => {
   jest.clearAllMocks();
 });
 
-test('reads the stored values when it opens, so later reads are immediate', async () => {
+test('opens only asynchronously, then with the stored values read, so later reads are immediate', async () => {
+  expect(openPreferenceStoreAtOnce(['Language'])).toEqual({ kind: 'later' });
   await AsyncStorage.setItem('Language', 'en');
   const store = await openPreferenceStore(['Language']);
   expect(store.getString('Language')).toBe('en');

@@ -1,6 +1,6 @@
-import type { PreferenceStore } from './preferences.types';
+import type { PreferenceStore, StoreAtOnce } from './preferences.types';
 
-export type { PreferenceStore } from './preferences.types';
+export type { PreferenceStore, StoreAtOnce } from './preferences.types';
 
 /*
  * A browser keeps the preferences in localStorage, under the keys themselves, and reads it synchronously:
@@ -8,7 +8,7 @@ export type { PreferenceStore } from './preferences.types';
  */
 
 /** Opens the store within the call; throws where the page may not use storage. */
-export function openPreferenceStoreNow(keys: readonly string[]): PreferenceStore {
+function openNow(keys: readonly string[]): PreferenceStore {
   // Throws where the page may not use storage (blocked site data, some private modes, sandboxed frames).
   const storage = window.localStorage;
   const values = new Map<string, string>();
@@ -29,7 +29,16 @@ export function openPreferenceStoreNow(keys: readonly string[]): PreferenceStore
   };
 }
 
+/** A browser's store opens within the call; `failed` where the page may not use storage. */
+export function openPreferenceStoreAtOnce(keys: readonly string[]): StoreAtOnce {
+  try {
+    return { kind: 'opened', store: openNow(keys) };
+  } catch {
+    return { kind: 'failed' };
+  }
+}
+
 /** Opens the store with the values of `keys` read; rejects where the page may not use storage. */
 export async function openPreferenceStore(keys: readonly string[]): Promise<PreferenceStore> {
-  return openPreferenceStoreNow(keys);
+  return openNow(keys);
 }

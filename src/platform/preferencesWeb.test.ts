@@ -1,10 +1,6 @@
-// jest runs the native variants; the browser's files are loaded by their full names, over a stand-in
+// jest runs the native variants; the browser's file is loaded by its full name, over a stand-in
 // localStorage.
 type Preferences = typeof import('./preferences');
-type AtOnce = typeof import('./preferencesAtOnce');
-
-// The at-once opener builds on the store of its own platform: the browser's here too.
-jest.mock('./preferences', () => jest.requireActual('./preferences.ts'));
 
 class FakeStorage {
   values = new Map<string, string>();
@@ -32,9 +28,14 @@ function page({ refused = false } = {}) {
         },
       })
     : { localStorage: storage };
-  const preferences = jest.requireActual<Preferences>('./preferences.ts');
-  const atOnce = jest.requireActual<AtOnce>('./preferencesAtOnce.ts');
-  return { ...preferences, ...atOnce };
+  return jest.requireActual<Preferences>('./preferences.ts');
+}
+
+/** The store opened within the call; fails the test if it did not open. */
+function openedAtOnce(web: Preferences) {
+  const opened = web.openPreferenceStoreAtOnce(['Language']);
+  if (opened.kind !== 'opened') throw new Error(`not opened: ${opened.kind}`);
+  return opened.store;
 }
 
 afterEach(() => {
@@ -45,15 +46,14 @@ test('opens within the call with what localStorage holds under the keys themselv
   const web = page();
   storage.values.set('Language', 'en');
   storage.values.set('Other', 'x');
-  const opened = web.openPreferenceStoreAtOnce(['Language']);
-  if (opened.kind !== 'opened') throw new Error(`not opened: ${opened.kind}`);
-  expect(opened.store.getString('Language')).toBe('en');
-  expect(opened.store.getString('Other')).toBeUndefined();
+  const store = openedAtOnce(web);
+  expect(store.getString('Language')).toBe('en');
+  expect(store.getString('Other')).toBeUndefined();
 });
 
 test('a write is readable at once and lands in localStorage', () => {
   const web = page();
-  const store = web.openPreferenceStoreNow(['Language']);
+  const store = openedAtOnce(web);
   store.setString('Language', 'ja');
   expect(store.getString('Language')).toBe('ja');
   expect(storage.getItem('Language')).toBe('ja');
@@ -61,7 +61,7 @@ test('a write is readable at once and lands in localStorage', () => {
 
 test('a write that fails goes unnoticed: the new value stays readable for the run', () => {
   const web = page();
-  const store = web.openPreferenceStoreNow(['Language']);
+  const store = openedAtOnce(web);
   storage.failWrites = true;
   expect(() => store.setString('Language', 'en')).not.toThrow();
   expect(store.getString('Language')).toBe('en');
