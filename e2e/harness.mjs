@@ -132,7 +132,9 @@ async function saveScreenshot(page, testName) {
  * phone-sized context. Options besides node:test's own:
  *   locale   – the browser's locale (ja-JP by default)
  *   allow    – console or page error messages this test expects (substrings or RegExps)
- *   context  – further Playwright context options (viewport, colorScheme, …)
+ *   context  – further Playwright context options (viewport, colorScheme, …). The export's service
+ *              worker is blocked unless a test sets `serviceWorkers: 'allow'`: a worker would answer
+ *              requests from its cache, out of reach of page.route and of a test's changes to the site.
  * `open(path)` navigates to the served app and fails on an HTTP error status.
  */
 export function test(name, options, fn) {
@@ -140,7 +142,7 @@ export function test(name, options, fn) {
   const { locale = PHONE.locale, allow = [], context: contextOptions = {}, ...testOptions } = options ?? {};
   return nodeTest(name, testOptions, async (t) => {
     const [browser, baseURL] = await Promise.all([sharedBrowser(), siteUrl()]);
-    const context = await browser.newContext({ ...PHONE, locale, baseURL, ...contextOptions });
+    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block', locale, baseURL, ...contextOptions });
     try {
       const failures = await captureFailures(context, { allow });
       const page = await context.newPage();

@@ -6,24 +6,30 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { contentTypeFor, resolveInRoot, serveStatic } from '../scripts/static-server.mjs';
+import { gunzipSync, brotliDecompressSync } from 'node:zlib';
+
+import { precompress } from '../scripts/precompress.mjs';
+import { acceptedEncodings, contentTypeFor, resolveInRoot, serveStatic } from '../scripts/static-server.mjs';
 
 // Raw HTTP, so that paths reach the server exactly as written (fetch would normalise "..").
-function rawGet(port, target, method = 'GET') {
+function rawGet(port, target, method = 'GET', headers = {}) {
   return new Promise((resolve, reject) => {
     const socket = net.connect(port, '127.0.0.1', () => {
-      socket.write(`${method} ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+      const extra = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`).join('');
+      socket.write(`${method} ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\n${extra}Connection: close\r\n\r\n`);
     });
-    let data = '';
-    socket.setEncoding('latin1');
-    socket.on('data', (chunk) => (data += chunk));
+    const chunks = [];
+    socket.on('data', (chunk) => chunks.push(chunk));
     socket.on('end', () => {
+      const bytes = Buffer.concat(chunks);
+      const data = bytes.toString('latin1');
       const [head = '', ...rest] = data.split('\r\n\r\n');
       const [statusLine = '', ...headerLines] = head.split('\r\n');
       const headers = Object.fromEntries(
         headerLines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]),
       );
-      resolve({ status: Number(statusLine.split(' ')[1]), headers, body: rest.join('\r\n\r\n') });
+      const body = rest.join('\r\n\r\n');
+      resolve({ status: Number(statusLine.split(' ')[1]), headers, body, bodyBytes: bytes.subarray(bytes.length - body.length) });
     });
     socket.on('error', reject);
   });
@@ -131,5 +137,77 @@ describe('static server', () => {
   test('content types of unknown kinds are plain bytes', () => {
     assert.equal(contentTypeFor('x.JS'), 'text/javascript; charset=utf-8');
     assert.equal(contentTypeFor('x.unknown'), 'application/octet-stream');
+  });
+
+  describe('precompressed files', () => {
+    const script = `console.log(${JSON.stringify('compressible '.repeat(200))});\n`;
+    const decoders = { br: brotliDecompressSync, gzip: gunzipSync };
+
+    before(async () => {
+      await writeFile(path.join(root, 'app.js'), script);
+      await writeFile(path.join(root, 'tiny.json'), '1');
+      await precompress(root);
+    });
+
+    test('precompression makes brotli and gzip twins of text files, only where they are smaller', async () => {
+      const twins = await Promise.all(
+        ['app.js.br', 'app.js.gz', 'index.html.br', 'tiny.json.br', 'tiny.json.gz', 'assets/icon.png.br'].map((name) =>
+          rawGet(site.port, `/${name}`).then((r) => [name, r.status]),
+        ),
+      );
+      assert.deepEqual(Object.fromEntries(twins), {
+        'app.js.br': 200,
+        'app.js.gz': 200,
+        'index.html.br': 200,
+        'tiny.json.br': 404,
+        'tiny.json.gz': 404,
+        'assets/icon.png.br': 404,
+      });
+    });
+
+    test('sends the best encoding the client accepts, and always says it varies', async () => {
+      const cases = [
+        ['br, gzip', 'br'],
+        ['gzip, deflate, br, zstd', 'br'],
+        ['gzip', 'gzip'],
+        ['br;q=0, gzip;q=0.5', 'gzip'],
+        ['*', 'br'],
+        ['br;q=0, *', 'gzip'],
+        ['identity', undefined],
+        ['gzip;q=0, br;q=0.0', undefined],
+        [undefined, undefined],
+      ];
+      for (const [acceptEncoding, expected] of cases) {
+        const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+        const { headers: got, bodyBytes: body } = await rawGet(site.port, '/app.js', 'GET', headers);
+        const label = `Accept-Encoding: ${acceptEncoding}`;
+        assert.equal(got.vary, 'Accept-Encoding', label);
+        assert.equal(got['content-type'], 'text/javascript; charset=utf-8', label);
+        assert.equal(got['content-length'], String(body.length), label);
+        assert.equal(got['content-encoding'], expected, label);
+        const decoded = expected === undefined ? body : decoders[expected](body);
+        assert.equal(decoded.toString(), script, label);
+      }
+    });
+
+    test('app routes get the compressed index.html; files without a twin are sent as they are', async () => {
+      const route = await rawGet(site.port, '/some/route', 'GET', { 'Accept-Encoding': 'br' });
+      assert.equal(route.headers['content-encoding'], 'br');
+      assert.equal(brotliDecompressSync(route.bodyBytes).toString(), '<!doctype html><title>app</title>');
+      const png = await rawGet(site.port, '/assets/icon.png', 'GET', { 'Accept-Encoding': 'br, gzip' });
+      assert.equal(png.headers['content-encoding'], undefined);
+      assert.equal(png.headers.vary, undefined);
+      const head = await rawGet(site.port, '/app.js', 'HEAD', { 'Accept-Encoding': 'gzip' });
+      assert.equal(head.headers['content-encoding'], 'gzip');
+      assert.equal(head.body, '');
+    });
+
+    test('acceptedEncodings reads names case-blind and ignores junk', () => {
+      const accepts = acceptedEncodings(' GZIP ;Q=1 ,, ;q=0, br;q=nonsense');
+      assert.equal(accepts('gzip'), true);
+      assert.equal(accepts('br'), true);
+      assert.equal(accepts('zstd'), false);
+      assert.equal(acceptedEncodings(undefined)('br'), false);
+    });
   });
 });

@@ -5,6 +5,8 @@ import { stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 
+import { ENCODINGS } from './precompress.mjs';
+
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -58,15 +60,45 @@ export function resolveInRoot(root, requestUrl) {
   return target;
 }
 
-async function fileAt(filePath) {
+async function fileAt(filePath, { followDirectory = true } = {}) {
   try {
     const info = await stat(filePath);
     if (info.isFile()) return { filePath, size: info.size };
-    if (info.isDirectory()) return fileAt(path.join(filePath, 'index.html'));
+    if (info.isDirectory() && followDirectory) return fileAt(path.join(filePath, 'index.html'));
   } catch {
     // missing or unreadable: treated as absent
   }
   return null;
+}
+
+/**
+ * The content codings an Accept-Encoding header admits, by name (lower case). A coding with q=0
+ * is refused; "*" admits every coding not named.
+ */
+export function acceptedEncodings(header) {
+  const named = new Map();
+  for (const part of String(header ?? '').split(',')) {
+    const [rawName, ...params] = part.split(';');
+    const name = rawName.trim().toLowerCase();
+    if (name === '') continue;
+    const q = params.map((p) => p.trim().match(/^q=([0-9.]+)$/i)).find(Boolean);
+    named.set(name, q ? Number(q[1]) > 0 : true);
+  }
+  const star = named.get('*') ?? false;
+  return (encoding) => named.get(encoding) ?? star;
+}
+
+/** The precompressed twin to send for `found`, if the export has one the client accepts. */
+async function compressedTwin(found, acceptEncodingHeader) {
+  const accepts = acceptedEncodings(acceptEncodingHeader);
+  let hasTwin = false;
+  for (const { name, suffix } of ENCODINGS) {
+    const twin = await fileAt(found.filePath + suffix, { followDirectory: false });
+    if (twin === null) continue;
+    hasTwin = true;
+    if (accepts(name)) return { hasTwin, encoding: name, twin };
+  }
+  return { hasTwin };
 }
 
 function send(res, status, text) {
@@ -99,9 +131,14 @@ export function createStaticHandler(root) {
       return;
     }
     const immutable = found.filePath.startsWith(path.join(base, '_expo', 'static') + path.sep);
+    const { hasTwin, encoding, twin } = await compressedTwin(found, req.headers['accept-encoding']);
+    const body = twin ?? found;
     res.writeHead(200, {
       'Content-Type': contentTypeFor(found.filePath),
-      'Content-Length': found.size,
+      'Content-Length': body.size,
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
+      // Caches must keep the plain and the compressed answers apart.
+      ...(hasTwin ? { Vary: 'Accept-Encoding' } : {}),
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
     });
@@ -109,7 +146,7 @@ export function createStaticHandler(root) {
       res.end();
       return;
     }
-    const stream = createReadStream(found.filePath);
+    const stream = createReadStream(body.filePath);
     stream.on('error', () => res.destroy());
     stream.pipe(res);
   };

@@ -1,16 +1,30 @@
-// Builds the web export of the app with Expo (`expo export --platform web`).
+// Builds the web export of the app: Expo's `expo export --platform web`, then the steps below in
+// order over the exported folder.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { precompress } from './precompress.mjs';
+import { addServiceWorker } from './service-worker.mjs';
+
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const defaultDistDir = path.join(projectRoot, 'dist');
+
+// Each step takes the export folder and changes files in it. Steps that change the page's own files
+// go before the service worker, whose precache list records their final bytes; compression is last.
+export const POST_EXPORT_STEPS = [addServiceWorker, precompress];
 
 /**
  * Runs the export into `outDir` (dist/ by default); rejects if Expo fails.
  * `quiet` keeps Expo's output to itself unless the export fails.
  */
-export function exportWeb({ outDir = defaultDistDir, quiet = false } = {}) {
+export async function exportWeb({ outDir = defaultDistDir, quiet = false } = {}) {
+  await expoExport(outDir, quiet);
+  for (const step of POST_EXPORT_STEPS) await step(outDir);
+  return outDir;
+}
+
+function expoExport(outDir, quiet) {
   const args = ['expo', 'export', '--platform', 'web'];
   if (path.resolve(outDir) !== defaultDistDir) args.push('--output-dir', outDir);
   return new Promise((resolve, reject) => {
