@@ -7,6 +7,9 @@ import { readReleaseSettings } from './settings';
 interface Profile {
   environment?: string;
   env?: Record<string, string>;
+  developmentClient?: boolean;
+  android?: { buildType?: string; gradleCommand?: string };
+  ios?: { buildConfiguration?: string };
 }
 
 const eas = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'eas.json'), 'utf8')) as {
@@ -27,6 +30,20 @@ describe('EAS build profiles', () => {
   it.each(['development', 'preview'])('%s builds without any release setting', (name) => {
     const settings = readReleaseSettings({ ...eas.build[name]?.env });
     expect(settings.environment).toBe(name);
+  });
+
+  // A Debug build without the development client has no bundle and no launcher: it opens to
+  // "unable to load script". Preview and production are release builds with the bundle inside.
+  it.each([
+    ['development', true, 'Debug'],
+    ['preview', false, 'Release'],
+    ['production', false, 'Release'],
+  ])('%s: development client %s, %s build', (name, developmentClient, configuration) => {
+    const profile = eas.build[name] ?? {};
+    expect(profile.developmentClient === true).toBe(developmentClient);
+    expect(profile.ios?.buildConfiguration ?? 'Release').toBe(configuration);
+    const gradle = profile.android?.gradleCommand ?? '';
+    expect(/Debug\b/.test(gradle) ? 'Debug' : 'Release').toBe(configuration);
   });
 
   it('production expects the release settings from the EAS environment, not from eas.json', () => {
