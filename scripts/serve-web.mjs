@@ -1,5 +1,6 @@
 // `npm run web`: builds the web export into dist/ and serves it on 127.0.0.1.
-// PORT picks the port (8081 by default; a free one is taken if it is busy).
+// PORT picks the port (8080 by default, leaving 8081 to Expo's development server, where development
+// builds look for it; a free one is taken if it is busy).
 // `--no-export` serves the dist/ that is already there.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -7,7 +8,7 @@ import path from 'node:path';
 import { serveStatic } from './static-server.mjs';
 import { defaultDistDir, exportWeb } from './web-export.mjs';
 
-const requestedPort = process.env.PORT === undefined || process.env.PORT === '' ? 8081 : Number(process.env.PORT);
+const requestedPort = process.env.PORT === undefined || process.env.PORT === '' ? 8080 : Number(process.env.PORT);
 if (!Number.isInteger(requestedPort) || requestedPort < 0 || requestedPort > 65535) {
   console.error(`PORT must be a port number, not "${process.env.PORT}"`);
   process.exit(2);
