@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
+import { fitRuleSize } from '../testing/fitRule';
 import { cellValueTextStyle, sizes } from '../theme';
 import { FitText } from './FitText';
 
@@ -40,14 +41,9 @@ async function answerMeasures(text: string, model: WidthModel): Promise<number[]
   return drawn;
 }
 
-/** The drawn size the text should end at, by search over whole style sizes. */
-function expectedSize(text: string, model: WidthModel, available: number, fontScale: number): number {
-  const fits = (size: number) => model(text, size * fontScale) <= available;
-  if (fits(REF)) return REF * fontScale;
-  for (let size = Math.ceil(REF) - 1; size >= MIN; size -= 1) {
-    if (fits(size)) return size * fontScale;
-  }
-  return MIN * fontScale;
+/** The drawn size the rule gives the text, text scale included. */
+function expectedSize(text: string, model: WidthModel, available: number, fontScale = 1): number {
+  return fitRuleSize((size) => model(text, size * fontScale), REF, available, MIN) * fontScale;
 }
 
 async function fitted(text: string, available: number, model: WidthModel = linear) {

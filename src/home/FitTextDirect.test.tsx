@@ -2,11 +2,12 @@ import { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
+import { fitRuleSize } from '../testing/fitRule';
 import { cellValueTextStyle, sizes } from '../theme';
-import { FitText } from './FitText';
 
-// Where texts can be measured without layout (a browser), FitText works its size out while it renders.
-// The measures are played here: text widths by a model, the box's width by the test.
+// jest runs the phones' FitText; the browser's, which works its size out while it renders from widths had at
+// once, is loaded by its full name. The measures are played here: text widths by a model, the box's width by
+// the test.
 type WidthModel = (text: string, drawnSize: number) => number;
 const mockMeasures: {
   model: WidthModel;
@@ -16,7 +17,6 @@ const mockMeasures: {
 } = { model: () => 0, room: undefined, listeners: new Set(), calls: [] };
 
 jest.mock('../platform/textMeasure', () => ({
-  canMeasureText: () => true,
   measureTextWidth: (text: string, _style: unknown, drawnSize: number) => {
     mockMeasures.calls.push({ text, drawnSize });
     return mockMeasures.model(text, drawnSize);
@@ -28,6 +28,8 @@ jest.mock('../platform/textMeasure', () => ({
   },
 }));
 
+const { FitText } = jest.requireActual<typeof import('./FitText')>('./FitText.tsx');
+
 const STYLE = cellValueTextStyle;
 const REF = STYLE.fontSize;
 const MIN = sizes.minCellFontSize;
@@ -38,14 +40,9 @@ const linear: WidthModel = (text, drawnSize) =>
 /** As `linear`, but odd sizes are 6 px wider, so the width does not grow steadily with the size. */
 const hinted: WidthModel = (text, drawnSize) => linear(text, drawnSize) + (Math.round(drawnSize) % 2 === 1 ? 6 : 0);
 
-/** The drawn size the rule gives, by search over whole style sizes. */
+/** The drawn size the rule gives the text, text scale included. */
 function expectedSize(text: string, model: WidthModel, available: number, fontScale = 1): number {
-  const fits = (size: number) => model(text, size * fontScale) <= available;
-  if (fits(REF)) return REF * fontScale;
-  for (let size = Math.ceil(REF) - 1; size >= MIN; size -= 1) {
-    if (fits(size)) return size * fontScale;
-  }
-  return MIN * fontScale;
+  return fitRuleSize((size) => model(text, size * fontScale), REF, available, MIN) * fontScale;
 }
 
 const all = { includeHiddenElements: true };

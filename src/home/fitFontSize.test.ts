@@ -1,67 +1,39 @@
-import { chooseFontSize, guessSize, nextFitStep, searchFitSize } from './fitFontSize';
+import { fitRuleSize } from '../testing/fitRule';
+import { fitSizeNow, guessSize, LAYOUT_MEASURE_SLACK, nextFitStep } from './fitFontSize';
 
 const REF = 20;
 const MIN = 12;
 
-/** The rule itself, by search: the style size if it fits, else the largest whole size ≥ min that fits, else min. */
-function largestFitting(widthAt: (size: number) => number, ref: number, available: number, min: number): number {
-  if (widthAt(ref) <= available) return ref;
-  for (let size = Math.ceil(ref) - 1; size >= min; size -= 1) {
-    if (widthAt(size) <= available) return size;
-  }
-  return min;
-}
-
 /** Width per unit of font size of a text of `digits` digits, for a font whose digits are 0.6 em wide. */
 const perSize = (digits: number) => digits * 0.6;
+const linear20 = (size: number) => perSize(20) * size;
 
-describe('chooseFontSize', () => {
-  // width on screen of the text = slope * style size * font scale
-  const cases: { name: string; slope: number; available: number; fontScale: number }[] = [
-    { name: 'a short value fits at the style size', slope: perSize(2), available: 94, fontScale: 1 },
-    { name: 'a value exactly as wide as the room keeps the style size', slope: perSize(5), available: perSize(5) * REF, fontScale: 1 },
-    { name: 'a value slightly too wide loses one size', slope: perSize(8), available: perSize(8) * REF - 0.5, fontScale: 1 },
-    { name: 'a twenty-digit value shrinks to the largest whole size that fits', slope: perSize(20), available: 200, fontScale: 1 },
-    { name: 'a room exactly as wide as the value at a whole size gives that size', slope: 0.7, available: 0.7 * 17, fontScale: 1 },
-    { name: 'a value that fits only at 12.9 gets 12', slope: perSize(20), available: perSize(20) * 12.9, fontScale: 1 },
-    { name: 'a value that fits only at exactly 12 gets 12', slope: perSize(20), available: perSize(20) * 12, fontScale: 1 },
-    { name: 'a forty-digit value that does not fit even at 12 gets 12', slope: perSize(40), available: 94, fontScale: 1 },
-    { name: 'no room at all gives 12', slope: perSize(3), available: 0, fontScale: 1 },
-    { name: 'an empty text keeps the style size', slope: 0, available: 94, fontScale: 1 },
-    { name: 'the text scale multiplies the style size', slope: perSize(2), available: 94, fontScale: 2 },
-    { name: 'the text scale multiplies the shrunk size', slope: perSize(20), available: 390, fontScale: 2 },
-    { name: 'the text scale multiplies the smallest size', slope: perSize(40), available: 94, fontScale: 1.3 },
-    { name: 'a fractional text scale keeps whole style sizes', slope: perSize(12), available: 150, fontScale: 1.15 },
-  ];
+// Widths of real text stray from a straight line: rounding to whole pixels, hinting that widens some sizes,
+// a fixed part that does not scale (side bearings), a width that grows a little faster than the size, an
+// optical size that narrows the larger sizes.
+const realistic: { name: string; widthAt: (size: number) => number }[] = [
+  { name: 'linear', widthAt: linear20 },
+  { name: 'rounded up to whole pixels', widthAt: (s) => Math.ceil(linear20(s) * 1.013) },
+  { name: 'ten digits rounded up to whole pixels', widthAt: (s) => Math.ceil(perSize(10) * s * 1.013) },
+  { name: 'odd sizes hinted 4 px wider', widthAt: (s) => linear20(s) + (s % 2 === 1 ? 4 : 0) },
+  { name: 'odd sizes hinted 6 px wider', widthAt: (s) => linear20(s) + (s % 2 === 1 ? 6 : 0) },
+  { name: 'a fixed part of 60 px', widthAt: (s) => linear20(s) + 60 },
+  { name: 'an optical size switching at 17', widthAt: (s) => linear20(s) * (s >= 17 ? 0.93 : 1) },
+];
+// Further from proportional than text on a phone: a canvas, where measures are cheap, must still get them right.
+const extreme: typeof realistic = [
+  { name: 'growing faster than the size', widthAt: (s) => linear20(s) * (1 + s / 200) },
+  { name: 'a fixed part of -30 px', widthAt: (s) => linear20(s) - 30 },
+];
+const everyRoom = Array.from({ length: 601 }, (_, i) => i / 2); // 0 to 300 px by half pixels
 
-  it.each(cases)('$name', ({ slope, available, fontScale }) => {
-    const widthAt = (size: number) => slope * size * fontScale;
-    const expected = largestFitting(widthAt, REF, available, MIN) * fontScale;
-    expect(chooseFontSize(widthAt(REF), REF, available, MIN, fontScale)).toBe(expected);
-  });
-
-  it('never answers a size whose linear width overflows, nor leaves a larger whole size that fits', () => {
-    for (let available = 0; available <= 400; available += 0.25) {
-      for (const digits of [1, 5, 12, 20, 40]) {
-        const widthAt = (size: number) => perSize(digits) * size;
-        const chosen = chooseFontSize(widthAt(REF), REF, available, MIN, 1);
-        expect({ digits, available, chosen }).toEqual({
-          digits,
-          available,
-          chosen: largestFitting(widthAt, REF, available, MIN),
-        });
-      }
-    }
-  });
-});
-
-describe('nextFitStep', () => {
+describe('nextFitStep, driven by layout passes', () => {
   /** Runs the steps against a width model until they settle; answers the size and the sizes measured. */
   function fit(widthAt: (size: number) => number, available: number, known = new Map<number, number>()) {
     const widths = new Map(known);
     const measured: number[] = [];
     for (;;) {
-      const step = nextFitStep(widths, REF, available, MIN);
+      const step = nextFitStep(widths, REF, available, MIN, LAYOUT_MEASURE_SLACK);
       if (step.kind === 'settled') return { size: step.size, measured };
       if (step.kind === 'wait') throw new Error('waits although the width is known');
       if (widths.has(step.size) || measured.length > REF) throw new Error(`measures ${step.size} again`);
@@ -70,25 +42,14 @@ describe('nextFitStep', () => {
     }
   }
 
-  const linear20 = (size: number) => perSize(20) * size;
-  // Widths of real text stray from a straight line: rounding to whole pixels, hinting that widens some sizes,
-  // a fixed part that does not scale (side bearings), or a width that grows a little faster than the size.
-  const models: { name: string; widthAt: (size: number) => number; maxMeasures: number }[] = [
-    { name: 'linear', widthAt: linear20, maxMeasures: 2 },
-    { name: 'rounded up to whole pixels', widthAt: (s) => Math.ceil(linear20(s) * 1.013), maxMeasures: 2 },
-    { name: 'odd sizes hinted 4 px wider', widthAt: (s) => linear20(s) + (s % 2 === 1 ? 4 : 0), maxMeasures: 3 },
-    { name: 'a fixed part of 60 px', widthAt: (s) => linear20(s) + 60, maxMeasures: 3 },
-    { name: 'a fixed part of -30 px', widthAt: (s) => linear20(s) - 30, maxMeasures: 3 },
-    { name: 'growing faster than the size', widthAt: (s) => linear20(s) * (1 + s / 200), maxMeasures: 3 },
-  ];
   const rooms = [260, 230, 200, 180, 150, 120, 94];
 
-  describe.each(models)('with widths $name', ({ widthAt, maxMeasures }) => {
+  describe.each([...realistic, ...extreme])('with widths $name', ({ widthAt }) => {
     it.each(rooms)('settles at the largest whole size that really fits %p px, measuring few sizes', (available) => {
       const { size, measured } = fit(widthAt, available);
-      expect(size).toBe(largestFitting(widthAt, REF, available, MIN));
+      expect(size).toBe(fitRuleSize(widthAt, REF, available, MIN));
       expect(measured[0]).toBe(REF);
-      expect(measured.length).toBeLessThanOrEqual(maxMeasures);
+      expect(measured.length).toBeLessThanOrEqual(4);
     });
 
     it.each(rooms)('re-fits to %p px from what was measured for another width', (available) => {
@@ -98,14 +59,83 @@ describe('nextFitStep', () => {
         earlier.set(s, w);
         return w;
       }, 130);
-      expect(fit(widthAt, available, earlier).size).toBe(largestFitting(widthAt, REF, available, MIN));
+      expect(fit(widthAt, available, earlier).size).toBe(fitRuleSize(widthAt, REF, available, MIN));
     });
   });
 
+  it.each(realistic)('gives the rule\'s size for widths $name in every room', ({ widthAt }) => {
+    for (const available of everyRoom) {
+      expect({ available, size: fit(widthAt, available).size }).toEqual({
+        available,
+        size: fitRuleSize(widthAt, REF, available, MIN),
+      });
+    }
+  });
+
+  it('needs two measures for proportional text unless the room is within the slack of the next size', () => {
+    const counts = everyRoom.map((available) => fit(linear20, available).measured.length);
+    expect(Math.max(...counts)).toBeLessThanOrEqual(3);
+    expect(counts.filter((count) => count === 3).length).toBeLessThan(counts.length / 10);
+  });
+
   it('measures at the style size first and waits for the room before deciding', () => {
-    expect(nextFitStep(new Map(), REF, null, MIN)).toEqual({ kind: 'measure', size: REF });
-    expect(nextFitStep(new Map(), REF, 94, MIN)).toEqual({ kind: 'measure', size: REF });
-    expect(nextFitStep(new Map([[REF, linear20(REF)]]), REF, null, MIN)).toEqual({ kind: 'wait' });
+    const step = (widths: Map<number, number>, available: number | null) =>
+      nextFitStep(widths, REF, available, MIN, LAYOUT_MEASURE_SLACK);
+    expect(step(new Map(), null)).toEqual({ kind: 'measure', size: REF });
+    expect(step(new Map(), 94)).toEqual({ kind: 'measure', size: REF });
+    expect(step(new Map([[REF, linear20(REF)]]), null)).toEqual({ kind: 'wait' });
+  });
+});
+
+describe('fitSizeNow, from widths had at once', () => {
+  it.each([...realistic, ...extreme])('gives the rule\'s size for widths $name, in every room', ({ widthAt }) => {
+    for (const available of everyRoom) {
+      expect({ available, size: fitSizeNow(widthAt, REF, available, MIN) }).toEqual({
+        available,
+        size: fitRuleSize(widthAt, REF, available, MIN),
+      });
+    }
+  });
+
+  const edges: { name: string; widthAt: (size: number) => number; available: number; size: number }[] = [
+    { name: 'a value exactly as wide as the room keeps the style size', widthAt: linear20, available: linear20(REF), size: REF },
+    { name: 'a value that fits only at 12.9 gets 12', widthAt: linear20, available: linear20(12.9), size: MIN },
+    { name: 'a value that fits only at exactly 13 gets 13', widthAt: linear20, available: linear20(13), size: 13 },
+    { name: 'no room at all gives the minimum', widthAt: linear20, available: 0, size: MIN },
+    { name: 'an empty text keeps the style size, even without room', widthAt: () => 0, available: 0, size: REF },
+    { name: 'a text that cannot be measured gets the minimum', widthAt: () => Infinity, available: 94, size: MIN },
+  ];
+  it.each(edges)('$name', ({ widthAt, available, size }) => {
+    expect(fitSizeNow(widthAt, REF, available, MIN)).toBe(size);
+  });
+
+  it('tries only whole sizes below a fractional style size, and none under a fractional minimum', () => {
+    const tried: number[] = [];
+    // As wide at every size, and just too wide: the answer is the minimum, found through whole sizes only.
+    const widthAt = (size: number) => {
+      tried.push(size);
+      return 100;
+    };
+    expect(fitSizeNow(widthAt, 20.5, 99.9, 12.5)).toBe(12.5);
+    expect(tried[0]).toBe(20.5);
+    expect(tried.slice(1).every((size) => Number.isInteger(size) && size >= 13 && size <= 20)).toBe(true);
+  });
+
+  it('does not measure the sizes at which the text would overflow by far', () => {
+    const widthAt = jest.fn(linear20);
+    // 20 digits in 84 px: even 13 is far too wide, so only the style size is measured.
+    expect(fitSizeNow(widthAt, REF, 84, MIN)).toBe(MIN);
+    expect(widthAt).toHaveBeenCalledTimes(1);
+    // Just too wide at the style size: the guess and the size above it.
+    widthAt.mockClear();
+    expect(fitSizeNow(widthAt, REF, linear20(18), MIN)).toBe(18);
+    expect(widthAt.mock.calls.map(([size]) => size)).toEqual([REF, 18, 19]);
+  });
+
+  it('measures the style size only, when the text fits there', () => {
+    const widthAt = jest.fn(linear20);
+    expect(fitSizeNow(widthAt, REF, linear20(REF), MIN)).toBe(REF);
+    expect(widthAt.mock.calls).toEqual([[REF]]);
   });
 });
 
@@ -122,64 +152,12 @@ describe('guessSize', () => {
 
   it.each(cases)('$name: the size the new text will get', ({ from, measuredAt, to, available }) => {
     const widths = new Map(measuredAt.map((size) => [size, perSize(from) * size]));
-    const expected = largestFitting((size) => perSize(to) * size, REF, available, MIN);
+    const expected = fitRuleSize((size) => perSize(to) * size, REF, available, MIN);
     expect(guessSize(widths, from, to, REF, available, MIN)).toBe(expected);
   });
 
   it('has no guess before anything is measured', () => {
     expect(guessSize(new Map(), 5, 6, REF, 94, MIN)).toBeNull();
     expect(guessSize(new Map([[REF, 0]]), 0, 6, REF, 94, MIN)).toBeNull();
-  });
-});
-
-describe('searchFitSize', () => {
-  const linear20 = (size: number) => perSize(20) * size;
-  // Any width a browser could report, proportional or not: the search must give the rule's size for each.
-  const models: { name: string; widthAt: (size: number) => number }[] = [
-    { name: 'linear', widthAt: linear20 },
-    { name: 'rounded up to whole pixels', widthAt: (s) => Math.ceil(linear20(s) * 1.013) },
-    { name: 'odd sizes hinted 6 px wider (not growing with the size)', widthAt: (s) => linear20(s) + (s % 2 === 1 ? 6 : 0) },
-    { name: 'a fixed part of 60 px', widthAt: (s) => linear20(s) + 60 },
-    { name: 'growing faster than the size', widthAt: (s) => linear20(s) * (1 + s / 200) },
-    { name: 'an optical size switching at 17', widthAt: (s) => linear20(s) * (s >= 17 ? 0.93 : 1) },
-    { name: 'a fixed part of -30 px', widthAt: (s) => linear20(s) - 30 },
-  ];
-
-  it.each(models)('gives the rule\'s size for widths $name, in every room', ({ widthAt }) => {
-    for (let available = 0; available <= 300; available += 0.5) {
-      expect({ available, size: searchFitSize(widthAt, REF, available, MIN) }).toEqual({
-        available,
-        size: largestFitting(widthAt, REF, available, MIN),
-      });
-    }
-  });
-
-  it('tries only whole sizes below a fractional style size, and none under a fractional minimum', () => {
-    const tried: number[] = [];
-    // As wide at every size, and just too wide: each whole size from 20 (below 20.5) down to 13 (the first
-    // at or above 12.5) is tried, and the minimum is what is left.
-    const widthAt = (size: number) => {
-      tried.push(size);
-      return 100;
-    };
-    expect(searchFitSize(widthAt, 20.5, 99.9, 12.5)).toBe(12.5);
-    expect(tried).toEqual([20.5, 20, 19, 18, 17, 16, 15, 14, 13]);
-  });
-
-  it('does not measure the sizes at which the text would overflow by far', () => {
-    const widthAt = jest.fn(linear20);
-    // 20 digits in 84 px: even 12 is far too wide, so only the style size is measured.
-    expect(searchFitSize(widthAt, REF, 84, MIN)).toBe(MIN);
-    expect(widthAt).toHaveBeenCalledTimes(1);
-    // Just too wide at the style size: the sizes just below are measured until one fits.
-    widthAt.mockClear();
-    expect(searchFitSize(widthAt, REF, linear20(18), MIN)).toBe(18);
-    expect(widthAt.mock.calls.map(([size]) => size)).toEqual([REF, 19, 18]);
-  });
-
-  it('measures the style size only, when the text fits there', () => {
-    const widthAt = jest.fn(linear20);
-    expect(searchFitSize(widthAt, REF, linear20(REF), MIN)).toBe(REF);
-    expect(widthAt.mock.calls).toEqual([[REF]]);
   });
 });

@@ -1,15 +1,29 @@
 /**
- * The size choice of the fitting text, as pure functions.
+ * The size choice of the fitting text, as pure functions: the style's size if the text fits there, else the
+ * largest whole size below it, not under the minimum, at which it fits, else the minimum (clipped).
  *
  * Sizes here are the sizes of the text style, before the system text scale; widths are measured on screen,
- * with the text drawn at `size * fontScale`. Text width is taken to grow in proportion to the size, so
- * `width(s) = width(m) * s / m` for a width measured at size `m` (the scale cancels out). Real text deviates
- * from that a little (rounding, hinting), which is why a linear guess is checked against a real measure
- * before it is kept: see `nextFitStep`.
+ * with the text drawn at `size * fontScale`. One decision function, `nextFitStep`, serves both ways of
+ * measuring: a browser answers each width at once from a canvas (`fitSizeNow`), a phone by laying a copy of
+ * the text out, one pass per size. Text width grows close to in proportion to the size, so the next size to
+ * measure is guessed from the widths known; a size is passed over unmeasured only where its proportional
+ * width overflows by more than real text strays from proportional (`slack`).
  */
 
 /** Keeps floating-point noise (15.999999…) from costing a whole size; a guess that is too big is measured anyway. */
 const EPSILON = 1e-9;
+
+/**
+ * How far a width may fall below its proportional estimate, where a measure is cheap (a canvas): rounding,
+ * hinting, optical sizes and side bearings stay well within it.
+ */
+export const CHEAP_MEASURE_SLACK = 1.25;
+
+/**
+ * The same where each measure is a layout pass: devices report text widths rounded up to whole pixels, which
+ * makes a proportional estimate up to about a pixel too wide.
+ */
+export const LAYOUT_MEASURE_SLACK = 1.015;
 
 /** The largest whole size at which a text `width` wide at `measuredAt` would fit into `available`, if linear. */
 function linearWholeSize(width: number, measuredAt: number, available: number): number {
@@ -17,66 +31,9 @@ function linearWholeSize(width: number, measuredAt: number, available: number): 
   return Math.floor((Math.max(available, 0) / width) * measuredAt + EPSILON);
 }
 
-/**
- * The style size (before the text scale) at which a text that is `width` wide when drawn at `measuredAt`
- * fits into `available`: `measuredAt` itself if it fits there, otherwise the largest whole size below it
- * whose linear width fits, but never less than `minSize`.
- */
-export function linearFitSize(width: number, measuredAt: number, available: number, minSize: number): number {
-  if (width <= available) return measuredAt;
-  return Math.max(minSize, Math.min(linearWholeSize(width, measuredAt, available), Math.ceil(measuredAt) - 1));
-}
-
-/**
- * The font size to draw a text at, system text scale included.
- *
- * @param naturalWidthAtRef the text's width on one line, without a width limit, drawn at `refSize * fontScale`
- * @param refSize the style's own font size
- * @param available the width the text may take
- * @param minSize the smallest style size the text may shrink to (it is clipped below that)
- * @param fontScale the system text scale factor
- */
-export function chooseFontSize(
-  naturalWidthAtRef: number,
-  refSize: number,
-  available: number,
-  minSize: number,
-  fontScale: number,
-): number {
-  return linearFitSize(naturalWidthAtRef, refSize, available, minSize) * fontScale;
-}
-
-/**
- * How far a text's width at one size may fall below its width at the style size scaled down in proportion.
- * Real text keeps far closer to proportional (rounding, hinting, optical sizes, side bearings: a few per
- * cent); sizes that would overflow even with this much to spare are not worth a measure.
- */
-const PROPORTION_SLACK = 1.25;
-
-/**
- * The size the rule gives, trying the whole sizes one by one: `refSize` if the text fits there, otherwise the
- * largest whole size below it, not under `minSize`, at which it fits, otherwise `minSize`. For widths that can
- * be had at once (`widthAt(size)`: the width drawn at style size `size`); sizes at which the text would
- * overflow by far, judged from its width at `refSize`, are passed over unmeasured.
- */
-export function searchFitSize(
-  widthAt: (size: number) => number,
-  refSize: number,
-  available: number,
-  minSize: number,
-): number {
-  const atRef = widthAt(refSize);
-  if (atRef <= available) return refSize;
-  for (let size = Math.ceil(refSize) - 1; size >= minSize; size -= 1) {
-    if ((atRef * size) / refSize > available * PROPORTION_SLACK) continue;
-    if (widthAt(size) <= available) return size;
-  }
-  return minSize;
-}
-
 /** What the fitting text does next. Sizes are style sizes, before the text scale. */
 export type FitStep =
-  /** Lay the text out off-flow at this size and report its width. */
+  /** Measure the text's width at this size. */
   | { kind: 'measure'; size: number }
   /** Show the text at this size; nothing more to measure. */
   | { kind: 'settled'; size: number }
@@ -86,19 +43,18 @@ export type FitStep =
 /**
  * Decides the next step of fitting one text from the widths measured so far (style size → width on screen).
  *
- * The first measure is at `refSize`; the text is shown there if it fits. Otherwise the next size to measure is
- * the linear guess from the smallest measured size that overflows (or from the largest that fits, if that one
- * promises more), kept strictly between the largest size known to fit and the smallest known to overflow, so the
- * steps always end. A guess that overflows is corrected downwards and a fitting one that leaves room upwards, so
- * for text whose width stays close to proportional to its size (rounding, hinting) they end at the largest whole
- * size that really fits, or at `minSize`; for strictly proportional text after the second measure. (Text growing
- * much faster than its size could end a size low where the guess already says `minSize`: that is not measured.)
+ * The first measure is at `refSize`; the text is shown there if it fits. Otherwise the answer lies between the
+ * largest size measured to fit (or the minimum) and the smallest measured to overflow: the next size measured
+ * is the linear guess from those two, and once no size between them is left whose proportional width comes
+ * within `slack` of the room, the largest that fits is the answer (or `minSize`). Each measure narrows that
+ * span, so the steps always end; for proportional text after two or three measures.
  */
 export function nextFitStep(
   widths: ReadonlyMap<number, number>,
   refSize: number,
   available: number | null,
   minSize: number,
+  slack: number,
 ): FitStep {
   const atRef = widths.get(refSize);
   if (atRef === undefined) return { kind: 'measure', size: refSize };
@@ -114,12 +70,40 @@ export function nextFitStep(
       overflows = size;
     }
   }
-  let guess = linearWholeSize(widths.get(overflows) ?? atRef, overflows, available);
-  if (fits !== undefined) guess = Math.max(guess, fits, linearWholeSize(widths.get(fits) ?? 0, fits, available));
-  guess = Math.min(guess, Math.ceil(overflows) - 1);
-  if (guess <= minSize) return { kind: 'settled', size: minSize };
-  if (guess === fits) return { kind: 'settled', size: fits };
-  return { kind: 'measure', size: guess };
+  const atOverflow = widths.get(overflows) ?? atRef;
+  const atFit = fits === undefined ? undefined : (widths.get(fits) ?? 0);
+  // Whole sizes still open: above `below` (a whole minimum is the answer anyway, so it needs no measure) and
+  // below the smallest size known to overflow.
+  const below = fits ?? (Number.isInteger(minSize) ? minSize : Math.ceil(minSize) - 1);
+  const top = Math.ceil(overflows) - 1;
+  const done: FitStep = { kind: 'settled', size: fits ?? minSize };
+  if (top <= below) return done;
+
+  let guess = linearWholeSize(atOverflow, overflows, available);
+  if (fits !== undefined && atFit !== undefined) guess = Math.max(guess, linearWholeSize(atFit, fits, available));
+  guess = Math.min(guess, top);
+  if (guess > below) return { kind: 'measure', size: guess };
+
+  // Every open size overflows if widths are proportional: the smallest is measured while it may still fit.
+  const next = below + 1;
+  let estimate = (atOverflow * next) / overflows;
+  if (fits !== undefined && atFit !== undefined) estimate = Math.min(estimate, (atFit * next) / fits);
+  return estimate <= available * slack ? { kind: 'measure', size: next } : done;
+}
+
+/** The size the rule gives for a text whose width at any size can be had at once (`widthAt`), for a known room. */
+export function fitSizeNow(
+  widthAt: (size: number) => number,
+  refSize: number,
+  available: number,
+  minSize: number,
+): number {
+  const widths = new Map<number, number>();
+  for (;;) {
+    const step = nextFitStep(widths, refSize, available, minSize, CHEAP_MEASURE_SLACK);
+    if (step.kind !== 'measure') return step.kind === 'settled' ? step.size : refSize;
+    widths.set(step.size, widthAt(step.size));
+  }
 }
 
 /**

@@ -1,16 +1,17 @@
 import type { TextStyle } from 'react-native';
 
 /*
- * Synchronous measures for the fitting text in a browser: the width of a text from a 2D canvas in the font
- * the text is drawn in, and the laid-out width of an element, kept up to date by one ResizeObserver. With
- * both at hand a text's size is worked out while it renders, in the same commit as the text itself.
+ * Synchronous measures for the fitting text, which only a browser offers (a phone lays text out to measure
+ * it): the width of a text from a 2D canvas in the font the text is drawn in, and the laid-out width of an
+ * element, kept up to date by one ResizeObserver. With both at hand a text's size is worked out while it
+ * renders, in the same commit as the text itself.
  */
+
+/** What a canvas font is made of; letter spacing and the like are not drawn by the canvas as by the page. */
+export type CanvasTextStyle = Pick<TextStyle, 'fontFamily' | 'fontStyle' | 'fontWeight'>;
 
 // What react-native-web draws `fontFamily: 'System'` (and every text without a family) in.
 const SYSTEM_FONT_STACK = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
-
-// Styles the canvas cannot draw like the DOM does: such texts are measured by layout instead.
-const UNSUPPORTED: readonly (keyof TextStyle)[] = ['fontVariant', 'textTransform'];
 
 /** Widths kept per font (a text is measured again for each cell that shows it, and at each redraw). */
 const WIDTHS_PER_FONT = 64;
@@ -22,12 +23,11 @@ const WIDTHS_PER_FONT = 64;
 const MEASURES_PER_CANVAS = 256;
 
 /** One font at one size, and the widths measured in it. */
-type Font = { font: string; letterSpacing: string; valid: boolean | undefined; widths: Map<string, number> };
+type Font = { font: string; valid: boolean | undefined; widths: Map<string, number> };
 
-const fontsByStyle = new WeakMap<TextStyle, Map<number, Font>>();
-/** What canvases here can do: undefined until a first one is made. */
-let canvases: { letterSpacing: boolean } | null | undefined;
-let canvas: CanvasRenderingContext2D | null = null;
+const fontsByStyle = new WeakMap<CanvasTextStyle, Map<number, Font>>();
+/** The canvas measured on: undefined until it is first needed, null where the page has none. */
+let canvas: CanvasRenderingContext2D | null | undefined;
 let measuredOnCanvas = 0;
 /** The font the canvas is set to: setting one costs a parse. */
 let canvasFont: Font | undefined;
@@ -37,23 +37,13 @@ function newCanvas(): CanvasRenderingContext2D | null {
   return document.createElement('canvas').getContext('2d') ?? null;
 }
 
-function familyOf(style: TextStyle): string {
+function familyOf(style: CanvasTextStyle): string {
   const family = style.fontFamily;
   if (family === undefined || family === '') return SYSTEM_FONT_STACK;
   return family.replace('System', SYSTEM_FONT_STACK);
 }
 
-/** Whether texts in `style` can be measured here, without measuring one (that waits until it is needed). */
-export function canMeasureText(style: TextStyle): boolean {
-  if (canvases === undefined) {
-    canvas = newCanvas();
-    canvases = canvas === null ? null : { letterSpacing: 'letterSpacing' in canvas };
-  }
-  if (canvases === null || UNSUPPORTED.some((name) => style[name] !== undefined)) return false;
-  return (style.letterSpacing ?? 0) === 0 || canvases.letterSpacing;
-}
-
-function fontOf(style: TextStyle, fontSize: number): Font {
+function fontOf(style: CanvasTextStyle, fontSize: number): Font {
   let sizes = fontsByStyle.get(style);
   if (sizes === undefined) {
     sizes = new Map();
@@ -63,7 +53,6 @@ function fontOf(style: TextStyle, fontSize: number): Font {
   if (font === undefined) {
     font = {
       font: `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ${fontSize}px ${familyOf(style)}`,
-      letterSpacing: `${style.letterSpacing ?? 0}px`,
       valid: undefined,
       widths: new Map(),
     };
@@ -74,7 +63,7 @@ function fontOf(style: TextStyle, fontSize: number): Font {
 
 /** The canvas, set to `font`; null without one. */
 function canvasFor(font: Font): CanvasRenderingContext2D | null {
-  if (canvas !== null && measuredOnCanvas >= MEASURES_PER_CANVAS) {
+  if (canvas === undefined || (canvas !== null && measuredOnCanvas >= MEASURES_PER_CANVAS)) {
     canvas = newCanvas();
     measuredOnCanvas = 0;
     canvasFont = undefined;
@@ -88,17 +77,15 @@ function canvasFor(font: Font): CanvasRenderingContext2D | null {
   } else {
     canvas.font = font.font;
   }
-  if ('letterSpacing' in canvas) canvas.letterSpacing = font.letterSpacing;
   canvasFont = font;
   return canvas;
 }
 
 /**
  * The width of `text` on one line in `style` drawn at `fontSize` CSS pixels, or undefined when it cannot
- * be measured here (no canvas, a font or style the canvas does not draw alike).
+ * be measured here (no canvas, a font the canvas does not take).
  */
-export function measureTextWidth(text: string, style: TextStyle, fontSize: number): number | undefined {
-  if (!canMeasureText(style)) return undefined;
+export function measureTextWidth(text: string, style: CanvasTextStyle, fontSize: number): number | undefined {
   const font = fontOf(style, fontSize);
   if (font.valid === false) return undefined;
   let width = font.widths.get(text);

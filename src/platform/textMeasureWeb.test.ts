@@ -7,8 +7,7 @@ type Web = typeof import('./textMeasure');
 /** A 2D context whose text is 0.5 em per character in any font it accepts; it refuses fonts naming "Nope". */
 class FakeContext {
   private current = '10px sans-serif';
-  letterSpacing = '0px';
-  measured: { text: string; font: string; letterSpacing: string }[] = [];
+  measured: { text: string; font: string }[] = [];
   get font() {
     return this.current;
   }
@@ -16,9 +15,9 @@ class FakeContext {
     if (!value.includes('Nope')) this.current = value;
   }
   measureText(text: string) {
-    this.measured.push({ text, font: this.current, letterSpacing: this.letterSpacing });
+    this.measured.push({ text, font: this.current });
     const size = Number(/(\d+(?:\.\d+)?)px/.exec(this.current)?.[1]);
-    return { width: text.length * size * 0.5 + parseFloat(this.letterSpacing) * text.length };
+    return { width: text.length * size * 0.5 };
   }
 }
 
@@ -95,35 +94,30 @@ describe('measureTextWidth in a browser', () => {
     ]);
   });
 
-  it('measures each text once per font, and applies letter spacing', () => {
+  it('measures each text once per font', () => {
     const web = loadWeb();
     for (let i = 0; i < 3; i += 1) {
       web.measureTextWidth('1234', BOLD, 18);
       web.measureTextWidth('1234', BOLD, 17);
     }
-    expect(web.measureTextWidth('1234', { ...BOLD, letterSpacing: 1.25 }, 18)).toBe(4 * 18 * 0.5 + 4 * 1.25);
-    expect(measuredEverywhere().map((m) => [m.font.split(' ')[2], m.letterSpacing])).toEqual([
-      ['18px', '0px'],
-      ['17px', '0px'],
-      ['18px', '1.25px'],
+    expect(measuredEverywhere().map((m) => [m.text, m.font.split(' ')[2]])).toEqual([
+      ['1234', '18px'],
+      ['1234', '17px'],
     ]);
     // One canvas for all, set to a font only when the next text needs another.
     expect(contexts.length).toBe(1);
   });
 
-  it('answers nothing for a font the canvas refuses, or a style it does not draw like the page', () => {
+  it('answers nothing for a font the canvas refuses, and still measures the others', () => {
     const web = loadWeb();
     expect(web.measureTextWidth('12', { ...BOLD, fontFamily: 'Nope' }, 20)).toBeUndefined();
-    expect(web.measureTextWidth('12', { ...BOLD, textTransform: 'uppercase' }, 20)).toBeUndefined();
-    expect(web.canMeasureText({ ...BOLD, textTransform: 'uppercase' })).toBe(false);
-    expect(web.canMeasureText(BOLD)).toBe(true);
+    expect(web.measureTextWidth('12', BOLD, 20)).toBe(20);
   });
 
   it('answers nothing without a canvas', () => {
     const web = loadWeb();
     delete globals.document;
     // The module made no canvas yet: it finds none now.
-    expect(web.canMeasureText(BOLD)).toBe(false);
     expect(web.measureTextWidth('12', BOLD, 20)).toBeUndefined();
   });
 

@@ -1,0 +1,110 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { sizes } from '../theme';
+import { guessSize, LAYOUT_MEASURE_SLACK, nextFitStep } from './fitFontSize';
+import { FittedLine, type FitTextProps } from './FittedLine';
+import { useFontScale } from './useFontScale';
+
+/** Widths measured for one text in one look (style and text scale): style size → width on screen. */
+type Measures = { text: string; look: string; widths: ReadonlyMap<number, number> };
+
+const NO_WIDTHS: ReadonlyMap<number, number> = new Map();
+
+/**
+ * A single line of text at its style's size, or shrunk to the largest whole size at which it fits the width it
+ * is given, never below `minFontSize` (clipped at that size, without an ellipsis). Sizes follow the system text
+ * scale. The box takes the full width of its parent; the text is centred in it.
+ *
+ * A phone measures text only by laying it out: the box's width comes from its layout; the text's width from a
+ * copy laid out off-flow (out of the layout, invisible, without a width limit), one size per layout pass, as
+ * `nextFitStep` asks. The copy is there only while a measure is pending. Until the first size is known the
+ * text is not shown; while a new text or width is being fitted, it is shown at a size guessed from what was
+ * measured before (the last text, its characters taken as equally wide), so that a longer value does not show
+ * overflowing.
+ */
+export function FitText({ text, style, minFontSize = sizes.minCellFontSize, testID }: FitTextProps) {
+  const fontScale = useFontScale();
+  const refSize = style.fontSize;
+  const look = JSON.stringify([fontScale, style]);
+
+  const [available, setAvailable] = useState<number | null>(null);
+  const [measures, setMeasures] = useState<Measures>({ text, look, widths: NO_WIDTHS });
+  const [lastSize, setLastSize] = useState<number | null>(null);
+
+  const sameLook = measures.look === look;
+  const widths = sameLook && measures.text === text ? measures.widths : NO_WIDTHS;
+  const step = nextFitStep(widths, refSize, available, minFontSize, LAYOUT_MEASURE_SLACK);
+  if (step.kind === 'settled' && step.size !== lastSize) {
+    setLastSize(step.size); // remembered for the next text, so that it never starts from nothing
+  }
+  let shownSize = lastSize;
+  if (step.kind === 'settled') {
+    shownSize = step.size;
+  } else if (sameLook && available !== null) {
+    const length = (value: string) => [...value].length;
+    const guess = guessSize(measures.widths, length(measures.text), length(text), refSize, available, minFontSize);
+    shownSize = guess ?? lastSize;
+  }
+
+  const onBoxLayout = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setAvailable((previous) => (previous === width ? previous : width));
+  };
+
+  let measurer = null;
+  if (step.kind === 'measure') {
+    const size = step.size;
+    const onMeasureLayout = (event: LayoutChangeEvent) => {
+      const { width } = event.nativeEvent.layout;
+      setMeasures((previous) => {
+        const known = previous.text === text && previous.look === look ? previous.widths : NO_WIDTHS;
+        if (known.get(size) === width) return previous;
+        return { text, look, widths: new Map(known).set(size, width) };
+      });
+    };
+    measurer = (
+      <View style={styles.measureRoom} pointerEvents="none" aria-hidden>
+        <Text
+          // A new text per text and size, so that its layout is always reported, even when the width is unchanged.
+          key={`${look}${text}@${size}`}
+          testID={testID === undefined ? undefined : `${testID}-measure`}
+          style={[style, { fontSize: size * fontScale }]}
+          numberOfLines={1}
+          allowFontScaling={false}
+          onLayout={onMeasureLayout}
+        >
+          {text}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <FittedLine
+      text={text}
+      style={style}
+      testID={testID}
+      onBoxLayout={onBoxLayout}
+      size={shownSize}
+      fontScale={fontScale}
+    >
+      {measurer}
+    </FittedLine>
+  );
+}
+
+/** Room for the measuring copy: wide enough for any value, so the copy keeps its natural width. */
+const MEASURE_ROOM = 10000;
+
+const styles = StyleSheet.create({
+  measureRoom: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: MEASURE_ROOM,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    opacity: 0,
+  },
+});
