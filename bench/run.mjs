@@ -2,8 +2,9 @@
 // 390 × 844 phone viewport with the CPU slowed down 4×. See bench/README.md for what each figure means.
 //
 // Settings (environment): BENCH_SKIP_BUILD=1 reuses the exports already built; BENCH_APP_ROOT exports another
-// copy of the app instead of this one (for a before/after comparison); BENCH_LOADS (cold loads per page, 20),
-// BENCH_KEYS (timed keystrokes per page, 200), BENCH_MEMORY_KEYS (1000), BENCH_CPU_THROTTLE (4).
+// copy of the app instead of this one; BENCH_ALSO=label=dir,… measures further copies of the app in the same
+// interleaved run (before/after, one change at a time); BENCH_LOADS (cold loads per page, 20), BENCH_KEYS
+// (timed keystrokes per page, 200), BENCH_MEMORY_KEYS (1000), BENCH_CPU_THROTTLE (4).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
@@ -28,7 +29,7 @@ import { breakdown, moduleGraph, retainedSizes } from './lib/bundle-breakdown.mj
 import { bundleWithMap, javascriptOf } from './lib/bytes.mjs';
 import { fitCheck } from './lib/fitcheck.mjs';
 import { actionCommits, coldLoad, keyBatches, memoryRun, typingSession } from './lib/measure.mjs';
-import { renderTable } from './lib/report.mjs';
+import { renderTable, renderVariants, writeResultsMarkdown } from './lib/report.mjs';
 import { summary } from './lib/stats.mjs';
 
 const setting = (name, fallback) => {
@@ -50,11 +51,24 @@ const started = Date.now();
 const elapsed = () => `${((Date.now() - started) / 1000).toFixed(0)} s`;
 
 const TITLE = 'Tarnwell計算';
+const APP_READY = { title: TITLE, table: true, input: true, react: true };
 const TARGETS = {
-  app: { name: 'app', dist: appDist, ready: { title: TITLE, table: true, input: true }, typing: true, react: true },
-  expo: { name: 'framework floor', dist: floorExpoDist, ready: { title: TITLE }, typing: false, react: true },
+  app: { name: 'app', dist: appDist, ready: APP_READY, typing: true, react: true },
+  expo: { name: 'framework floor', dist: floorExpoDist, ready: { title: TITLE, react: true }, typing: false, react: true },
   html: { name: 'hand-written floor', dist: floorHtmlDist, ready: { title: TITLE, table: true, input: true }, typing: true, react: false },
 };
+// Further copies of the app, measured beside it: `label=dir` each, comma-separated.
+const variants = (process.env.BENCH_ALSO ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map((entry) => {
+    const [label, dir] = entry.split('=');
+    if (!label || !dir || !/^[\w.-]+$/.test(label)) throw new Error(`BENCH_ALSO: "${entry}" is not label=dir`);
+    return { label, root: path.resolve(dir) };
+  });
+for (const { label, root } of variants) {
+  TARGETS[`app@${label}`] = { name: `app@${label}`, root, dist: path.join(benchDir, 'dist', `app@${label}`), ready: APP_READY, typing: true, react: true, variant: true };
+}
 
 function machine(executablePath) {
   const cpuinfo = existsSync('/proc/cpuinfo') ? readFileSync('/proc/cpuinfo', 'utf8') : '';
@@ -80,7 +94,10 @@ async function build() {
     return;
   }
   for (const [name, step] of [
-    [`app (expo export of ${path.relative(process.cwd(), config.appRoot) || '.'}, with source maps)`, () => buildApp(config.appRoot)],
+    [`app (export of ${path.relative(process.cwd(), config.appRoot) || '.'}, with source maps)`, () => buildApp(config.appRoot)],
+    ...Object.values(TARGETS)
+      .filter((t) => t.variant)
+      .map((t) => [`${t.name} (export of ${t.root})`, () => buildApp(t.root, t.dist)]),
     ['framework floor (expo export)', buildFloorExpo],
     ['hand-written floor (tsc)', buildFloorHtml],
   ]) {
@@ -179,7 +196,7 @@ async function main() {
     for (const site of servers) await site.close();
   }
 
-  const results = { machine: host, config, failedLoads, targets: {}, breakdown: bundleDiff(), raw };
+  const results = { machine: host, config: { ...config, variants }, failedLoads, targets: {}, breakdown: bundleDiff(), raw };
   for (const [name, target] of Object.entries(TARGETS)) {
     const { loads, keys, memory } = raw[name];
     results.targets[name] = {
@@ -188,8 +205,8 @@ async function main() {
       bytes: target.bytes,
       coldLoad: {
         interactive: summary(loads.map((l) => l.interactive)),
-        interactiveTaskAfter: summary(loads.map((l) => l.interactiveTaskAfter)),
-        loadsWithoutPaintTiming: loads.filter((l) => l.paintTimed === false).length,
+        interactiveFrameStart: summary(loads.map((l) => l.interactiveFrameStart)),
+        loadsWithoutFirstContentfulPaint: loads.filter((l) => l.firstContentfulPaint === null).length,
         firstContentfulPaint: summary(loads.map((l) => l.firstContentfulPaint).filter((v) => v !== null)),
         transferBytes: summary(loads.map((l) => l.transferBytes)),
         requests: loads[0]?.requests,
@@ -198,9 +215,9 @@ async function main() {
       },
       keystroke: keys.length
         ? {
-            paint: summary(keys.map((k) => k.paint)),
+            shown: summary(keys.map((k) => k.shown)),
             frameStart: summary(keys.map((k) => k.frameStart)),
-            paintFromEventTimeStamp: summary(keys.map((k) => k.paintFromEventTimeStamp)),
+            frameEnd: summary(keys.map((k) => k.frameEnd)),
             settled: summary(keys.map((k) => k.settled)),
             commits: summary(keys.map((k) => k.commits)),
           }
@@ -221,8 +238,9 @@ async function main() {
   results.fit = raw.app.fit;
 
   await writeFile(path.join(benchDir, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  await writeResultsMarkdown(path.join(benchDir, 'RESULTS.md'), results);
   print(results);
-  log(`done in ${elapsed()}; wrote bench/results.json`);
+  log(`done in ${elapsed()}; wrote bench/results.json and the measured part of bench/RESULTS.md`);
 }
 
 function print(results) {
@@ -231,6 +249,7 @@ function print(results) {
   console.log(`${host.cpuModel} × ${host.nproc}, ${host.chromium}, node ${host.node}`);
   console.log(`${c.viewport.width}×${c.viewport.height}, CPU ${c.cpuThrottle}× slower; ${c.loads} cold loads and ${c.keys} keystrokes per page\n`);
   console.log(renderTable(results));
+  if (variants.length > 0) console.log(`\n${renderVariants(results)}`);
   const renders = results.targets.app.rendersPerCommit;
   console.log(`\ncomponents rendered per commit (app): ${Object.entries(renders).map(([k, v]) => `${k} [${v?.join(', ')}]`).join('; ')}`);
   const fit = results.fit;

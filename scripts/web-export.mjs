@@ -14,18 +14,9 @@ export const defaultDistDir = path.join(projectRoot, 'dist');
 // go before the service worker, whose precache list records their final bytes; compression is last.
 export const POST_EXPORT_STEPS = [addServiceWorker, precompress];
 
-/**
- * Runs the export into `outDir` (dist/ by default); rejects if Expo fails.
- * `quiet` keeps Expo's output to itself unless the export fails.
- */
-export async function exportWeb({ outDir = defaultDistDir, quiet = false } = {}) {
-  await expoExport(outDir, quiet);
-  for (const step of POST_EXPORT_STEPS) await step(outDir);
-  return outDir;
-}
-
-function expoExport(outDir, quiet) {
+function expoExport(outDir, { quiet, sourceMaps }) {
   const args = ['expo', 'export', '--platform', 'web'];
+  if (sourceMaps) args.push('--source-maps');
   if (path.resolve(outDir) !== defaultDistDir) args.push('--output-dir', outDir);
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, { cwd: projectRoot, stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'] });
@@ -39,4 +30,14 @@ function expoExport(outDir, quiet) {
       else reject(new Error(`npx ${args.join(' ')} failed (${signal ?? `exit code ${code}`})\n${output}`));
     });
   });
+}
+
+/**
+ * Runs the export into `outDir` (dist/ by default) and the steps after it; rejects if any fails.
+ * `quiet` keeps Expo's output to itself unless the export fails; `sourceMaps` writes the bundles' maps.
+ */
+export async function exportWeb({ outDir = defaultDistDir, quiet = false, sourceMaps = false } = {}) {
+  await expoExport(outDir, { quiet, sourceMaps });
+  for (const step of POST_EXPORT_STEPS) await step(outDir);
+  return outDir;
 }

@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { copyFile, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 export const benchDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const projectRoot = path.resolve(benchDir, '..');
@@ -40,8 +40,16 @@ async function expoExport(cwd, outDir) {
   await run(process.execPath, [expoCli, 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir], cwd);
 }
 
-/** The app's export; `root` may name another copy of the project (its node_modules resolving to the same). */
-export const buildApp = (root = projectRoot) => expoExport(root, appDist);
+/**
+ * The app's export into `outDir`, through that copy's own export command (`scripts/web-export.mjs`, the
+ * export and the steps after it), with source maps; `root` may name another copy of the project (its
+ * node_modules resolving to the same), for a before/after comparison.
+ */
+export async function buildApp(root = projectRoot, outDir = appDist) {
+  await rm(outDir, { recursive: true, force: true });
+  const { exportWeb } = await import(pathToFileURL(path.join(root, 'scripts', 'web-export.mjs')).href);
+  await exportWeb({ outDir, quiet: true, sourceMaps: true });
+}
 
 export const buildFloorExpo = () => expoExport(floorExpoDir, floorExpoDist);
 

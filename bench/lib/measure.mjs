@@ -6,7 +6,10 @@ import { keySeries } from './keys.mjs';
 
 const PROBE_TIMEOUT_MS = 10000;
 
-/** One cold load in a fresh context: time to the first usable frame, commits, transfer and heap once settled. */
+/**
+ * One cold load in a fresh context: first contentful paint, the first usable frame (its start and end),
+ * commits, transfer and heap once settled. Times from navigation start.
+ */
 export async function coldLoad(browser, target, { cpuThrottle }) {
   const { context, page, cdp, net, ready } = await openPage(browser, target.url, { ready: target.ready, cpuThrottle });
   try {
@@ -15,10 +18,8 @@ export async function coldLoad(browser, target, { cpuThrottle }) {
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     );
     return {
-      // The presented frame where available; else the end of the frame as the main thread saw it.
-      interactive: ready.painted ?? ready.frame,
-      interactiveTaskAfter: ready.frame,
-      paintTimed: ready.painted !== null,
+      interactive: ready.frame,
+      interactiveFrameStart: ready.frameStart,
       usableDom: ready.dom,
       firstContentfulPaint: fcp,
       startupCommits: await commitCount(page),

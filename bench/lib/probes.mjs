@@ -4,12 +4,15 @@
 /**
  * Installs `window.__bench` in the page:
  * - a stand-in for the React DevTools hook, so that React (production builds too) reports each commit;
- * - the load probe: the time of the first painted frame in which the page is usable (`ready` in `options`:
- *   a title text, and whether the result table and an enabled input must be there too);
- * - the keystroke probe: `arm(expected)` before a key is sent, then `result()` for the time from the key
- *   event to the painted frame that shows every expected text, and what followed it.
+ * - the load probe: the first frame in which the page is usable (`ready` in `options`: a title text, and
+ *   whether the result table and an enabled input must be there too; for a React page, also after React's
+ *   first commit, so that a pre-rendered shell waiting for its hydration does not count);
+ * - the keystroke probe: `arm(expected)` before a key is sent, then `result()` for the times from the key
+ *   event's own `timeStamp` (when the browser received the key, before any script) to the DOM change that
+ *   shows every expected text, to the start of the next frame and to the end of that frame, and what
+ *   followed it.
  *
- * "Painted frame": the frame whose requestAnimationFrame callbacks run after the DOM change; its end is
+ * "The next frame": the frame whose requestAnimationFrame callbacks run after the DOM change; its end is
  * taken as the first task that runs after those callbacks, which the browser runs only once it has done the
  * frame's style, layout and paint.
  */
@@ -52,6 +55,8 @@ export function installProbe(options) {
       commits.push(now());
       if (countRenders) renders.push(renderedComponents(root));
       activity();
+      // A commit that changes nothing in the DOM (a hydration) can still be the one that makes the page ready.
+      if (ready.dom === undefined && isReady()) onReady();
     },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
@@ -75,12 +80,13 @@ export function installProbe(options) {
   };
 
   // --- load probe
-  // `painted`: when the frame that first showed the usable page was presented, from the Element Timing of the
-  // title (marked before it is painted). `frame`: the first task that ran after that frame's requestAnimation-
-  // Frame callbacks, which also waits for whatever was queued before it.
-  const ready = { dom: undefined, frame: undefined, painted: undefined };
+  // `dom`: when the page first held everything; `frameStart`: the requestAnimationFrame callbacks of the next
+  // frame; `frame`: the first task that ran after them, once that frame was drawn (it also waits for whatever
+  // was queued before it, such as effects).
+  const ready = { dom: undefined, frameStart: undefined, frame: undefined };
   const isReady = () => {
     const want = options.ready;
+    if (want.react && commits.length === 0) return false;
     if (want.input) {
       const input = document.querySelector('input');
       if (input === null || input.disabled || input.readOnly) return false;
@@ -88,41 +94,15 @@ export function installProbe(options) {
     if (want.table && document.querySelector('[data-testid="result-table"]') === null) return false;
     return document.body !== null && document.body.textContent.includes(want.title);
   };
-  const titleElement = () => {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      if (node.nodeValue === options.ready.title) return node.parentElement;
-    }
-    return null;
-  };
   let reported = false;
-  const report = () => {
-    if (reported || ready.frame === undefined || ready.painted === undefined) return;
-    reported = true;
-    window[options.report]?.(JSON.stringify(ready));
-  };
-  if (typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('element')) {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (entry.identifier !== 'bench-ready' || ready.painted !== undefined) continue;
-        ready.painted = entry.renderTime || entry.startTime;
-        report();
-      }
-    }).observe({ type: 'element', buffered: true });
-  } else {
-    ready.painted = null;
-  }
   const onReady = () => {
     ready.dom = now();
-    titleElement()?.setAttribute('elementtiming', 'bench-ready');
-    afterNextPaint((at) => {
+    afterNextPaint((at, frameStart) => {
       ready.frame = at;
-      report();
-      // Should the browser not time the title's paint, the frame's end has to do.
-      setTimeout(() => {
-        if (ready.painted === undefined) ready.painted = null;
-        report();
-      }, 3000);
+      ready.frameStart = frameStart;
+      if (reported) return;
+      reported = true;
+      window[options.report]?.(JSON.stringify(ready));
     });
   };
 
@@ -153,8 +133,7 @@ export function installProbe(options) {
     'keydown',
     (event) => {
       if (armed === undefined || armed.keyAt !== undefined) return;
-      armed.keyAt = now();
-      armed.eventTimeStamp = event.timeStamp;
+      armed.keyAt = event.timeStamp;
       armed.commitsBefore = commits.length;
     },
     true,
@@ -211,10 +190,9 @@ export function installProbe(options) {
           armed = undefined;
           const after = commits.slice(probe.commitsBefore);
           resolve({
-            paint: probe.paintedAt - probe.keyAt,
-            frameStart: probe.frameStartedAt - probe.keyAt,
-            paintFromEventTimeStamp: probe.paintedAt - probe.eventTimeStamp,
             shown: probe.shownAt - probe.keyAt,
+            frameStart: probe.frameStartedAt - probe.keyAt,
+            frameEnd: probe.paintedAt - probe.keyAt,
             // The end of the frame after the last change the key caused: when the screen stops moving.
             settled: (settledAt ?? probe.paintedAt) - probe.keyAt,
             commits: after.length,
