@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addCompileHints } from './compile-hints.mjs';
 import { precompress } from './precompress.mjs';
 import { addServiceWorker } from './service-worker.mjs';
 
@@ -11,8 +12,9 @@ export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.u
 export const defaultDistDir = path.join(projectRoot, 'dist');
 
 // Each step takes the export folder and changes files in it. Steps that change the page's own files
-// go before the service worker, whose precache list records their final bytes; compression is last.
-export const POST_EXPORT_STEPS = [addServiceWorker, precompress];
+// (the bundle's compile hint) go before the service worker, whose precache list records their final
+// bytes; compression is last.
+export const POST_EXPORT_STEPS = [addCompileHints, addServiceWorker, precompress];
 
 function expoExport(outDir, { quiet, sourceMaps }) {
   const args = ['expo', 'export', '--platform', 'web'];
