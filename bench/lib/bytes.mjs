@@ -10,10 +10,17 @@ function filesUnder(dir) {
   });
 }
 
-/** The JavaScript files of an export (source maps left out), each raw and gzipped at level 9. */
+// The service worker and its runtime run apart from the page, registered only after it has loaded: they
+// are not part of what a start downloads and runs.
+const isServiceWorker = (relative) => relative === 'sw.js' || /^workbox-[\w-]+\.js$/.test(relative);
+
+/**
+ * The JavaScript files the page runs (source maps and the service worker's files left out), each raw and
+ * gzipped at level 9.
+ */
 export function javascriptOf(distDir) {
   const files = filesUnder(distDir)
-    .filter((file) => file.endsWith('.js'))
+    .filter((file) => file.endsWith('.js') && !isServiceWorker(path.relative(distDir, file)))
     .map((file) => {
       const bytes = readFileSync(file);
       return { file: path.relative(distDir, file), raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
