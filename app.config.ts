@@ -13,12 +13,72 @@ export const TRACKING_USAGE_DESCRIPTION =
   'この識別子は、あなたに合った広告を表示するために使われます。 ' +
   'This identifier will be used to show you ads that suit you.';
 
-/** Google's own SKAdNetwork id, so that iOS attributes installs from its ads. */
-export const SK_AD_NETWORK_ITEMS = ['cstr6suwn9.skadnetwork'];
+/**
+ * The SKAdNetwork ids of Google and of the third-party buyers that bid through it, so that iOS can
+ * attribute an install to an ad shown here even without the advertising identifier. Google's list
+ * for the Mobile Ads SDK on iOS ("Third-party buyer SKAdNetwork identifiers"), as read on
+ * 2026-12-20; Google adds buyers now and then, so compare with its list before a release.
+ */
+export const SK_AD_NETWORK_ITEMS = [
+  'cstr6suwn9', // Google
+  '4fzdc2evr5', // Aarki
+  '2fnua5tdw4', // Adform
+  'ydx93a7ass', // Adikteev
+  'p78axxw29g', // Amazon
+  'v72qych5uu', // Appier
+  'ludvb6z3bs', // AppLovin
+  'cp8zw746q7', // Arpeely
+  '3sh42y64q3', // Basis
+  'c6k4g5qg8m', // Beeswax.io
+  's39g8k73mm', // Bidease
+  'wg4vff78zm', // BidMachine
+  '3qy4746246', // Bigabid Media
+  'f38h382jlk', // Chartboost
+  'hs6bdukanm', // Criteo
+  'mlmmfzh3r3', // Digital Turbine DSP
+  'v4nxqhlyqp', // i-mobile
+  'wzmmz9fp6w', // InMobi
+  'su67r6k2v3', // ironSource Ads
+  'yclnxrl5pm', // Jampp
+  't38b2kh725', // LifeStreet Media
+  '7ug5zh24hu', // Liftoff
+  'gta9lk7p23', // Liftoff Monetize
+  'vutu7akeur', // LINE Ads Network
+  'y5ghdn5j9k', // Mediaforce
+  'v9wttpbfk9', // Meta (1 of 2)
+  'n38lu8286q', // Meta (2 of 2)
+  '47vhws6wlr', // MicroAd
+  'kbd757ywx3', // Mintegral / Mobvista
+  '9t245vhmpl', // Moloco
+  'a2p9lx4jpn', // Opera
+  '22mmun2rn5', // Pangle
+  '44jx6755aq', // Persona.ly
+  'k674qkevps', // PubMatic
+  '4468km3ulz', // Realtime Technologies
+  '2u9pt9hc89', // Remerge
+  '8s468mfl3y', // RTB House
+  'klf5c3l5u5', // Sift Media
+  'ppxm28t8ap', // Smadex
+  'kbmxgpxpgc', // StackAdapt
+  'uw77j35x4d', // The Trade Desk
+  'pwa73g5rt2', // Tremor
+  '578prtvx9j', // Unicorn
+  '4dzt52r2t5', // Unity Ads
+  'tl55sbb4fm', // Verve
+  'e5fvkxwrpn', // Yahoo!
+  '8c4e2ghe7u', // Yahoo! Japan Ads
+  '3rd42ekr43', // YouAppi
+].map((id) => `${id}.skadnetwork`);
 
-/** The build settings for the given environment (process.env when Expo evaluates this file). */
-export function makeConfig(env: Readonly<Record<string, string | undefined>>): ExpoConfig {
-  const settings = readReleaseSettings(env);
+/**
+ * The build settings for the given environment and command line (process.env and process.argv
+ * when Expo evaluates this file; the command line tells a native release build).
+ */
+export function makeConfig(
+  env: Readonly<Record<string, string | undefined>>,
+  argv: readonly string[] = [],
+): ExpoConfig {
+  const settings = readReleaseSettings(env, argv);
   return {
     name: 'Tarnwell',
     slug: 'tarnwell',
@@ -73,5 +133,5 @@ export function makeConfig(env: Readonly<Record<string, string | undefined>>): E
 }
 
 export default function appConfig(): ExpoConfig {
-  return makeConfig(process.env);
+  return makeConfig(process.env, process.argv);
 }

@@ -13,7 +13,7 @@ import path from 'node:path';
 import plist from '@expo/plist';
 import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
 
-import { TRACKING_USAGE_DESCRIPTION } from '../app.config';
+import { SK_AD_NETWORK_ITEMS, TRACKING_USAGE_DESCRIPTION } from '../app.config';
 import { MADE_UP_PRODUCTION_ENV } from './fixtures/productionEnv';
 import { DEVELOPMENT_DEFAULTS } from './settings';
 
@@ -49,8 +49,9 @@ function run(file: string, args: string[], cwd: string, env: NodeJS.ProcessEnv):
 /** The environment of the test process without any release settings, plus `settings`. */
 function childEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env };
+  // Gradle and Xcode leave NODE_ENV unset; jest's own value would change what Expo's CLI does.
   for (const name of Object.keys(env)) {
-    if (name.startsWith('TARNWELL_')) delete env[name];
+    if (name.startsWith('TARNWELL_') || name === 'NODE_ENV') delete env[name];
   }
   return Object.assign(env, { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' }, settings);
 }
@@ -245,9 +246,13 @@ describe.each(VARIANTS)('prebuild of the $name build', ({ name, arrange, expecte
       expect(infoPlist.NSUserTrackingUsageDescription).toBe(TRACKING_USAGE_DESCRIPTION);
     });
 
-    it("lists Google's SKAdNetwork id", () => {
+    it("lists Google's SKAdNetwork ids, its own and its buyers', each once", () => {
       const items = (infoPlist.SKAdNetworkItems ?? []) as { SKAdNetworkIdentifier: string }[];
-      expect(items.map((item) => item.SKAdNetworkIdentifier)).toContain('cstr6suwn9.skadnetwork');
+      const ids = items.map((item) => item.SKAdNetworkIdentifier);
+      expect(ids).toContain('cstr6suwn9.skadnetwork');
+      expect([...ids].sort()).toEqual([...new Set(SK_AD_NETWORK_ITEMS)].sort());
+      expect(SK_AD_NETWORK_ITEMS.length).toBeGreaterThan(40);
+      for (const id of ids) expect(id).toMatch(/^[a-z0-9]{10}\.skadnetwork$/);
     });
 
     it('allows portrait orientations only on iPhone', () => {
@@ -281,6 +286,46 @@ describe.each(VARIANTS)('prebuild of the $name build', ({ name, arrange, expecte
       ) as Record<string, string>;
       expect(properties['ios.useFrameworks']).toBe('dynamic');
     });
+  });
+});
+
+/**
+ * The config is evaluated again while the native project builds: Gradle's and Xcode's phases run
+ * expo-constants' script to embed it, and a release bundles the JavaScript with
+ * `expo export:embed --dev false`. Run as those steps run them, without TARNWELL_ENV.
+ */
+describe('the config evaluated inside a native release build without TARNWELL_ENV', () => {
+  const GET_APP_CONFIG = path.join(ROOT, 'node_modules', 'expo-constants', 'scripts', 'getAppConfig.js');
+  const NO_SETTING = 'TARNWELL_ENV is not set and this is a native release build';
+
+  it.each([
+    ['the release bundle step', (dir: string) => [EXPO_CLI, 'export:embed', '--platform', 'android', '--dev', 'false', '--entry-file', 'index.ts', '--bundle-output', path.join(dir, 'out', 'index.bundle'), '--assets-dest', path.join(dir, 'out')], {}],
+    ['the config embedding of an Xcode Release build', (dir: string) => [GET_APP_CONFIG, dir, path.join(dir, 'out')], { CONFIGURATION: 'Release' }],
+  ] as const)('stops %s with the production message', async (name, args, env) => {
+    const dir = await makeProject(scratch, `release-${name.replace(/\W+/g, '-')}`);
+    await fs.mkdir(path.join(dir, 'out'));
+    const result = await run(process.execPath, args(dir), dir, childEnv(env));
+    expect(result.code).not.toBe(0);
+    const output = `${result.stdout}\n${result.stderr}`;
+    expect(output).toContain('Tarnwell production build settings are not usable');
+    expect(output).toContain(NO_SETTING);
+    expect(output).toContain('TARNWELL_IOS_BANNER_UNIT_ID is not set');
+  });
+
+  it('embeds the sample ids of an Xcode Release build that says TARNWELL_ENV=preview', async () => {
+    const dir = await makeProject(scratch, 'release-preview');
+    await fs.mkdir(path.join(dir, 'out'));
+    const result = await run(
+      process.execPath,
+      [GET_APP_CONFIG, dir, path.join(dir, 'out')],
+      dir,
+      childEnv({ CONFIGURATION: 'Release', TARNWELL_ENV: 'preview' }),
+    );
+    expect(result.code).toBe(0);
+    const embedded = JSON.parse(await fs.readFile(path.join(dir, 'out', 'app.config'), 'utf8')) as {
+      extra: { bannerUnitIds: { ios: string } };
+    };
+    expect(embedded.extra.bannerUnitIds.ios).toBe(DEVELOPMENT_DEFAULTS.iosBannerUnitId);
   });
 });
 

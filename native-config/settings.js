@@ -45,6 +45,7 @@ const ENV = Object.freeze({
 /** @type {readonly BuildEnvironment[]} */
 const BUILD_ENVIRONMENTS = Object.freeze(['development', 'preview', 'production']);
 
+
 /** Google's publisher number of its sample ads: fine for testing, never for a release. */
 const SAMPLE_PUBLISHER = '3940256099942544';
 
@@ -116,24 +117,93 @@ function problemWith(setting, value, production) {
       return BUNDLE_ID_PATTERN.test(value)
         ? null
         : `${name} is malformed: "${value}" is not in ${FORMS.bundleId}`;
-    case 'file': {
-      const inFixtures = path.normalize(value).split(path.sep).join('/').includes(`${FIXTURES_DIR}/`);
-      return production && inFixtures
+    case 'file':
+      return production && isPlaceholderFile(value)
         ? `${name} points at a placeholder file (${value}); a production build needs the real one`
         : null;
-    }
   }
 }
 
 /**
- * Reads and checks the release settings.
+ * The placeholder Firebase files are made for the default bundle id only: with any other id the
+ * Android build fails ("No matching client found for package name") and iOS Firebase warns of
+ * a mismatch. One problem per placeholder file in use with a custom id.
+ *
+ * @param {Record<string, string>} values the settings as they will be used
+ * @returns {string[]}
+ */
+function placeholderMismatches(values) {
+  const bundleId = values.bundleId ?? DEVELOPMENT_DEFAULTS.bundleId;
+  if (bundleId === DEVELOPMENT_DEFAULTS.bundleId) return [];
+  /** @type {('googleServicesJson' | 'googleServiceInfoPlist')[]} */
+  const fileKeys = ['googleServicesJson', 'googleServiceInfoPlist'];
+  return fileKeys
+    .filter((key) => isPlaceholderFile(values[key] ?? ''))
+    .map(
+      (key) =>
+        `${ENV[key]} is the placeholder file, made for ${DEVELOPMENT_DEFAULTS.bundleId} only, but ` +
+        `${ENV.bundleId} is ${bundleId}: give the Firebase file of an app registered as ${bundleId}, ` +
+        `or leave ${ENV.bundleId} unset`,
+    );
+}
+
+/** @param {string} file */
+function isPlaceholderFile(file) {
+  return path.normalize(file).split(path.sep).join('/').includes(`${FIXTURES_DIR}/`);
+}
+
+/**
+ * The value of a command-line option given as `--name value` or `--name=value`, or undefined.
+ * @param {readonly string[]} argv
+ * @param {string} name
+ */
+function optionValue(argv, name) {
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i] ?? '';
+    if (arg === name) return argv[i + 1];
+    if (arg.startsWith(`${name}=`)) return arg.slice(name.length + 1);
+  }
+  return undefined;
+}
+
+/**
+ * How this evaluation of the config shows itself to be part of a native release build, or null.
+ * Xcode hands every build phase (the embedding of the config, the JavaScript bundle) its
+ * CONFIGURATION. Gradle hands nothing, but a release bundles its JavaScript with
+ * `expo export:embed --dev false`, as Xcode does; `expo run:android --variant release` and
+ * `expo run:ios --configuration Release` evaluate the config before they start the native build.
+ * NODE_ENV is no sign: the web export and `expo start --no-dev` set it to production too.
+ *
+ * @param {Readonly<Record<string, string | undefined>>} env
+ * @param {readonly string[]} argv the command line of the process evaluating the config
+ * @returns {string | null}
+ */
+function nativeReleaseSign(env, argv) {
+  const configuration = (env.CONFIGURATION ?? '').trim();
+  if (/release/i.test(configuration)) return `Xcode builds the ${configuration} configuration`;
+  const command = argv.find((arg) => /^(export:embed|run:android|run:ios)$/.test(arg));
+  const option = { 'export:embed': '--dev', 'run:android': '--variant', 'run:ios': '--configuration' };
+  if (command === undefined) return null;
+  const name = option[/** @type {keyof typeof option} */ (command)];
+  const value = (optionValue(argv, name) ?? '').trim();
+  const release = command === 'export:embed' ? value === 'false' : /release$/i.test(value);
+  return release ? `expo ${command} ${name} ${value}` : null;
+}
+
+/**
+ * Reads and checks the release settings. Without TARNWELL_ENV the build is a development one,
+ * except in a native release build, which is held to the production rules: otherwise a local
+ * release would quietly ship Google's test ads.
  *
  * @param {Readonly<Record<string, string | undefined>>} env usually `process.env`
+ * @param {readonly string[]} [argv] usually `process.argv`
  * @returns {ReleaseSettings}
  * @throws {Error} naming every missing or malformed setting
  */
-function readReleaseSettings(env) {
-  const rawEnvironment = (env[ENV.environment] ?? '').trim() || 'development';
+function readReleaseSettings(env, argv = []) {
+  const givenEnvironment = (env[ENV.environment] ?? '').trim();
+  const releaseSign = givenEnvironment === '' ? nativeReleaseSign(env, argv) : null;
+  const rawEnvironment = givenEnvironment || (releaseSign === null ? 'development' : 'production');
   const environment = BUILD_ENVIRONMENTS.find((candidate) => candidate === rawEnvironment);
   if (environment === undefined) {
     throw new Error(
@@ -158,10 +228,19 @@ function readReleaseSettings(env) {
     if (problem !== null) problems.push(problem);
     values[setting.key] = value;
   }
+  if (!production) problems.push(...placeholderMismatches(values));
   if (problems.length > 0) {
+    const reason =
+      releaseSign === null
+        ? []
+        : [
+            `${ENV.environment} is not set and this is a native release build (${releaseSign}), ` +
+              `so it is checked as a production build; set ${ENV.environment}=preview to build a ` +
+              "release on Google's sample ids",
+          ];
     throw new Error(
       `Tarnwell ${environment} build settings are not usable:\n` +
-        problems.map((problem) => `  - ${problem}`).join('\n'),
+        [...reason, ...problems].map((problem) => `  - ${problem}`).join('\n'),
     );
   }
 

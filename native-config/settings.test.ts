@@ -20,9 +20,9 @@ function without(env: Record<string, string>, name: string): Record<string, stri
 }
 
 /** The message readReleaseSettings throws for `env`, or fails the test if it does not throw. */
-function failure(env: Record<string, string | undefined>): string {
+function failure(env: Record<string, string | undefined>, argv: readonly string[] = []): string {
   try {
-    readReleaseSettings(env);
+    readReleaseSettings(env, argv);
   } catch (error) {
     return (error as Error).message;
   }
@@ -59,10 +59,36 @@ describe('development and preview builds', () => {
     const settings = readReleaseSettings({
       TARNWELL_ANDROID_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
       TARNWELL_BUNDLE_ID: 'jp.tarnwell.dev',
+      TARNWELL_GOOGLE_SERVICES_JSON: 'dev-files/google-services.json',
+      TARNWELL_GOOGLE_SERVICE_INFO_PLIST: 'dev-files/GoogleService-Info.plist',
     });
     expect(settings.bannerUnitIds.android).toBe('ca-app-pub-1234567890123456/3333333333');
     expect(settings.bundleId).toBe('jp.tarnwell.dev');
+    expect(settings.googleServicesFiles.android).toBe('dev-files/google-services.json');
     expect(settings.bannerUnitIds.ios).toBe(DEVELOPMENT_DEFAULTS.iosBannerUnitId);
+  });
+
+  const OWN_JSON = { TARNWELL_GOOGLE_SERVICES_JSON: 'dev-files/google-services.json' };
+  const OWN_PLIST = { TARNWELL_GOOGLE_SERVICE_INFO_PLIST: 'dev-files/GoogleService-Info.plist' };
+  it.each([
+    ['a custom bundle id with both placeholder files', { TARNWELL_BUNDLE_ID: 'jp.tarnwell.dev' }, ['TARNWELL_GOOGLE_SERVICES_JSON', 'TARNWELL_GOOGLE_SERVICE_INFO_PLIST']],
+    ['a custom bundle id with the placeholder plist', { TARNWELL_BUNDLE_ID: 'jp.tarnwell.dev', ...OWN_JSON }, ['TARNWELL_GOOGLE_SERVICE_INFO_PLIST']],
+    ['a custom bundle id with the placeholder json, given by path', { TARNWELL_BUNDLE_ID: 'jp.tarnwell.dev', ...OWN_PLIST, TARNWELL_GOOGLE_SERVICES_JSON: `${ROOT}/${DEVELOPMENT_DEFAULTS.googleServicesJson}` }, ['TARNWELL_GOOGLE_SERVICES_JSON']],
+    ['a custom bundle id with its own files', { TARNWELL_BUNDLE_ID: 'jp.tarnwell.dev', ...OWN_JSON, ...OWN_PLIST }, []],
+    ['the default bundle id given explicitly', { TARNWELL_BUNDLE_ID: DEVELOPMENT_DEFAULTS.bundleId }, []],
+    ['a preview build with a custom bundle id', { TARNWELL_ENV: 'preview', TARNWELL_BUNDLE_ID: 'jp.tarnwell.dev' }, ['TARNWELL_GOOGLE_SERVICES_JSON', 'TARNWELL_GOOGLE_SERVICE_INFO_PLIST']],
+  ])('check %s against the placeholder Firebase files', (_name, env, refused) => {
+    if (refused.length === 0) {
+      expect(() => readReleaseSettings(env)).not.toThrow();
+      return;
+    }
+    const message = failure(env);
+    for (const name of ['TARNWELL_GOOGLE_SERVICES_JSON', 'TARNWELL_GOOGLE_SERVICE_INFO_PLIST']) {
+      const line = `${name} is the placeholder file, made for com.example.tarnwell only, but TARNWELL_BUNDLE_ID is jp.tarnwell.dev`;
+      if (refused.includes(name)) expect(message).toContain(line);
+      else expect(message).not.toContain(name);
+    }
+    expect(message).toContain('or leave TARNWELL_BUNDLE_ID unset');
   });
 
   it('still refuse a given value that is malformed', () => {
@@ -142,6 +168,56 @@ describe('production builds', () => {
     ['TARNWELL_GOOGLE_SERVICE_INFO_PLIST', `${ROOT}/${DEVELOPMENT_DEFAULTS.googleServiceInfoPlist}`],
   ])('refuse the placeholder file in %s', (name, file) => {
     expect(failure({ ...PRODUCTION, [name]: file })).toContain(`${name} points at a placeholder file`);
+  });
+});
+
+describe('a native release build without TARNWELL_ENV', () => {
+  const NODE = ['/usr/bin/node', '/app/node_modules/expo/bin/cli'];
+  const WITHOUT_ENVIRONMENT = without(PRODUCTION, ENV.environment);
+  // What the process that evaluates the config sees, in each way the config is evaluated.
+  it.each([
+    ['the web export', { NODE_ENV: 'production' }, [...NODE, 'export', '--platform', 'web'], 'development'],
+    ['a production dev server', { NODE_ENV: 'production' }, [...NODE, 'start', '--no-dev'], 'development'],
+    ['a debug bundle', {}, [...NODE, 'export:embed', '--platform', 'android', '--dev', 'true'], 'development'],
+    ['a bundle that names no mode', {}, [...NODE, 'export:embed', '--platform', 'ios'], 'development'],
+    ['prebuild', {}, [...NODE, 'prebuild'], 'development'],
+    ['expo run:android', {}, [...NODE, 'run:android'], 'development'],
+    ['expo run:android --variant debug', {}, [...NODE, 'run:android', '--variant', 'debug'], 'development'],
+    ['expo run:ios --configuration Debug', {}, [...NODE, 'run:ios', '--configuration', 'Debug'], 'development'],
+    ['an Xcode Debug build', { CONFIGURATION: 'Debug' }, ['node', 'getAppConfig.js'], 'development'],
+    ['Gradle embedding the config (no sign of the variant)', {}, ['node', 'getAppConfig.js'], 'development'],
+    ['an Xcode Release build', { CONFIGURATION: 'Release' }, ['node', 'getAppConfig.js'], 'production'],
+    ['the release bundle of Gradle or Xcode', {}, [...NODE, 'export:embed', '--platform', 'android', '--dev', 'false'], 'production'],
+    ['a release bundle with NODE_ENV set otherwise', { NODE_ENV: 'development' }, [...NODE, 'export:embed', '--dev=false'], 'production'],
+    ['expo run:android --variant release', {}, [...NODE, 'run:android', '--variant', 'release'], 'production'],
+    ['expo run:android --variant=freeRelease', {}, [...NODE, 'run:android', '--variant=freeRelease'], 'production'],
+    ['expo run:ios --configuration Release', {}, [...NODE, 'run:ios', '--configuration', 'Release'], 'production'],
+  ] as const)('%s builds as %s', (_name, env, argv, environment) => {
+    if (environment === 'development') {
+      expect(readReleaseSettings(env, argv).environment).toBe('development');
+      return;
+    }
+    expect(() => readReleaseSettings(env, argv)).toThrow(
+      /^Tarnwell production build settings are not usable:\n  - TARNWELL_ENV is not set and this is a native release build/,
+    );
+    // Held to the production rules: with every release setting given, it builds.
+    expect(readReleaseSettings({ ...env, ...WITHOUT_ENVIRONMENT }, argv).environment).toBe('production');
+  });
+
+  it('names the sign and every missing setting, as a production build does', () => {
+    const message = failure({ CONFIGURATION: 'Release' });
+    expect(message).toContain('(Xcode builds the Release configuration)');
+    expect(message).toContain('set TARNWELL_ENV=preview to build a release');
+    for (const name of SETTING_NAMES) expect(message).toContain(`${name} is not set`);
+  });
+
+  it.each(['development', 'preview'])('builds on the sample ids when TARNWELL_ENV=%s says so', (environment) => {
+    const settings = readReleaseSettings({ TARNWELL_ENV: environment, CONFIGURATION: 'Release' }, []);
+    expect(settings.environment).toBe(environment);
+    expect(settings.bannerUnitIds).toEqual({
+      android: DEVELOPMENT_DEFAULTS.androidBannerUnitId,
+      ios: DEVELOPMENT_DEFAULTS.iosBannerUnitId,
+    });
   });
 });
 
