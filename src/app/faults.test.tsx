@@ -7,6 +7,7 @@ jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
 jest.mock('expo-tracking-transparency', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  getTrackingPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' })),
   requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: false, expires: 'never' })),
 }));
 jest.mock('expo-splash-screen', () => ({
@@ -136,6 +137,8 @@ function startProgram(fault: Fault) {
     logLine: require('../platform/log').logLine,
   };
   fault.arrange(libraries);
+  // Launched by the user: in the foreground, where iOS shows the tracking prompt.
+  (require('react-native') as typeof import('react-native')).AppState.currentState = 'active';
   require('../../index');
   const registerRootComponent = jest.mocked((require('expo') as typeof import('expo')).registerRootComponent);
   return {
