@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyHomePage } from '../home/MyHomePage';
@@ -11,6 +11,7 @@ import { KeyboardSeamProvider } from '../platform/keyboard';
 import { allowPortraitOnly } from '../platform/orientation';
 import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { hideSplashScreen } from '../platform/splash';
+import { sizes } from '../theme';
 
 /** The app's name for the system (Android's list of recent apps, the browser tab). */
 export const APP_TITLE = 'Tarnwell';
@@ -43,5 +44,6 @@ export function MyApp() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // A desktop browser window shows the screen as a centred column of a phone's width.
+  root: Platform.OS === 'web' ? { flex: 1, width: '100%', maxWidth: sizes.webScreenMaxWidth, alignSelf: 'center' } : { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, type TextInputKeyPressEvent, View } from 'react-native';
 
 import { colors, textStyles } from '../theme';
 import type { FocusNode } from './focusNode';
@@ -36,6 +36,7 @@ export const NumberField = memo(function NumberField({ label, text, focusNode, o
         onChangeText={(typed) => onNumberChanged(filterLengthInput(typed))}
         onFocus={focusNode.onFocus}
         onBlur={focusNode.onBlur}
+        onKeyPress={Platform.OS === 'web' ? (event) => endOnEscape(event, focusNode) : undefined}
         accessibilityLabel={label}
         keyboardType="decimal-pad"
         inputMode="decimal"
@@ -51,6 +52,11 @@ export const NumberField = memo(function NumberField({ label, text, focusNode, o
     </View>
   );
 });
+
+/** On a computer's keyboard Escape ends the editing, as Enter does. */
+function endOnEscape(event: TextInputKeyPressEvent, focusNode: FocusNode) {
+  if (event.nativeEvent.key === 'Escape') focusNode.unfocus();
+}
 
 const LABEL_RESTING_TOP = 24;
 const LABEL_FLOATING_TOP = 4;

@@ -1,13 +1,17 @@
+import { useRef } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
+import { useWheelPassThrough } from '../platform/wheel';
 import { layers } from '../theme';
 
 /**
  * A transparent layer over everything above the keyboard bar while the field has the focus. A tap
  * anywhere on it only takes the focus from the field; it reaches no control beneath and a drag on it
- * scrolls nothing.
+ * scrolls nothing. A mouse wheel or trackpad still scrolls the page beneath it.
  */
 export function TapAwayLayer({ onTap }: { onTap: () => void }) {
+  const ref = useRef<View>(null);
+  useWheelPassThrough(ref);
   const end = (event: GestureResponderEvent) => {
     // In a browser a touch is followed by emulated mouse events: keep them from reaching whatever
     // lies under the layer once it has gone.
@@ -16,6 +20,7 @@ export function TapAwayLayer({ onTap }: { onTap: () => void }) {
   };
   return (
     <View
+      ref={ref}
       style={styles.layer}
       testID="tap-away-layer"
       onStartShouldSetResponder={() => true}
