@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyHomePage } from '../home/MyHomePage';
 import { AppLocalizationDelegate, Locale } from '../l10n/l10n';
-import { Localizations } from '../l10n/Localizations';
 import { setDocumentTitle } from '../platform/document';
 import { KeyboardSeamProvider } from '../platform/keyboard';
 import { allowPortraitOnly } from '../platform/orientation';
@@ -19,10 +18,16 @@ export const APP_TITLE = 'Tarnwell';
 /** The app's texts start in Japanese whatever the system's language. */
 export const APP_LOCALE = new Locale('ja');
 
-export const LOCALIZATION_DELEGATES = [AppLocalizationDelegate.delegate];
+/** Loads the app's texts for the frame's locale; the load has finished when the call returns. */
+function loadAppLocale(): void {
+  const delegate = AppLocalizationDelegate.delegate;
+  if (delegate.isSupported(APP_LOCALE)) void delegate.load(APP_LOCALE);
+}
 
 /** The frame: program-wide settings around the one screen. */
 export function MyApp() {
+  // Before anything is drawn, as the frame's locale is fixed.
+  useState(loadAppLocale);
   const [safeArea] = useState(initialSafeAreaMetrics);
   // Asked again at every build and not waited for.
   useEffect(() => {
@@ -32,12 +37,10 @@ export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
       <KeyboardSeamProvider>
-        <Localizations locale={APP_LOCALE} delegates={LOCALIZATION_DELEGATES}>
-          <View style={styles.root} onLayout={hideSplashScreen} testID="app-root">
-            <StatusBar style="light" />
-            <MyHomePage />
-          </View>
-        </Localizations>
+        <View style={styles.root} onLayout={hideSplashScreen} testID="app-root">
+          <StatusBar style="light" />
+          <MyHomePage />
+        </View>
       </KeyboardSeamProvider>
     </SafeAreaProvider>
   );

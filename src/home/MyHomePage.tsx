@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdBanner } from '../ads/AdBanner';
 import { colors, curves, sizes } from '../theme';
-import { S } from '../l10n/l10n';
+import { Locale, S } from '../l10n/l10n';
 import { setDocumentLanguage } from '../platform/document';
 import { EasedHeightView } from '../platform/easedHeight';
 import { KeyboardAvoidingBody, useKeyboardInset } from '../platform/keyboard';
@@ -133,36 +133,29 @@ function InputArea({ children }: { children: React.ReactNode }) {
 // A browser hands a drag that its element cannot scroll on to the page; this keeps it in the input area.
 const CONTAIN_OVERSCROLL = Platform.OS === 'web' ? ({ overscrollBehavior: 'contain' } as ViewStyle) : undefined;
 
-/** The screen's own texts outside the sentences, in the current language. */
+/** The screen's own texts outside the sentences, in the screen's language. */
 function useLabels(language: string) {
-  return useMemo(
-    () => {
-      const s = new S();
-      return {
-        appName: s.app_name,
-        enterNum: s.enter_num,
-        reset: s.reset,
-        done: s.done,
-        headings: { shortSide: s.short_side, longSide: s.long_side, total: s.total },
-      };
-    },
-    // The texts follow the language; the accessor reads the current one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [language],
-  );
+  return useMemo(() => {
+    const s = new S(new Locale(language));
+    return {
+      appName: s.app_name,
+      enterNum: s.enter_num,
+      reset: s.reset,
+      done: s.done,
+      headings: { shortSide: s.short_side, longSide: s.long_side, total: s.total },
+    };
+  }, [language]);
 }
 
 function useSentences(state: HomeState, xText: string): readonly SentencePieces[] {
   const { aText, bText, cText, dText, eText, fText, language } = state;
   return useMemo(() => {
-    const s = new S();
+    const s = new S(new Locale(language));
     return [
       [s.short_des_1, xText, s.short_des_2, aText, s.short_des_3, bText],
       [s.long_des_1, xText, s.long_des_2, cText, s.long_des_3, dText],
       [s.total_des_1, xText, s.total_des_2, eText, s.total_des_3, fText],
     ] as const;
-    // The messages follow the language; the accessor reads the current one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [xText, aText, bText, cText, dText, eText, fText, language]);
 }
 

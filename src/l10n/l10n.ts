@@ -1,99 +1,122 @@
-import { Locale } from './locale';
-import { canonicalLocaleName } from './localeNames';
-import type { LocalizationsDelegate, LocalizationsPlace } from './Localizations';
-import { lookupMessage, setCurrentMessageLocale } from './messageLookup';
-import type { MessageName, Messages } from './messages';
-import { initializeMessages } from './messages_all';
-import { messages as defaults } from './messages_ja';
-import { thenNow } from './settledPromise';
+import { canonicalLocaleName, resolveLocaleName } from './localeNames';
+import type { MessageLookup, MessageName, Messages } from './messages';
+import { messages as en } from './messages_en';
+import { messages as ja } from './messages_ja';
 
-export { Locale, type LocaleSubtags } from './locale';
+/** A language with an optional region: "ja", "ja_JP". */
+export class Locale {
+  constructor(
+    readonly languageCode: string,
+    readonly countryCode?: string,
+  ) {}
 
-// Japanese is the default: its text stands in wherever the current locale's catalog has none.
-const message = (name: MessageName): string => lookupMessage(name, defaults.messages[name]);
+  /** "ja" or "ja_JP"; an empty code is left out. */
+  toString(): string {
+    return [this.languageCode, this.countryCode].filter((code) => !!code).join('_');
+  }
+}
 
-// A locale whose region is present but empty loads by its language alone.
-const loadName = (locale: Locale): string => (locale.countryCode === '' ? locale.languageCode : locale.toString());
+// Both catalogs are compiled in, so a load has nothing to wait for. A Map, not an object literal, so that
+// names such as "constructor" are not found on the prototype.
+const CATALOGS: ReadonlyMap<string, MessageLookup> = new Map([
+  [en.localeName, en],
+  [ja.localeName, ja],
+]);
+
+/** The catalog under the first of the name, its canonical form, its short form and "fallback" that has one. */
+function catalogFor(localeName: string): MessageLookup | undefined {
+  const found = resolveLocaleName(localeName, (candidate) => CATALOGS.has(candidate));
+  return found === undefined ? undefined : CATALOGS.get(found);
+}
+
+/** The name a locale loads under: the canonical form of its text, or of its language alone when its region is empty. */
+function localeNameOf(locale: Locale): string {
+  return canonicalLocaleName(locale.countryCode === '' ? locale.languageCode : locale.toString());
+}
+
+// The current message locale: program-wide, unset until the first load.
+let currentLocale: string | undefined;
 
 /**
- * The program's own texts. Each getter looks its message up in the current message locale when it is
- * read, so every instance gives the same texts and always those of the latest load.
+ * The program's own texts. Japanese is the default: its text stands in wherever no catalog serves the
+ * locale. An accessor made for a locale reads that locale's texts; one made without reads those of the
+ * current message locale, the latest `S.load`, whenever a getter is read.
  */
 export class S implements Messages {
-  /**
-   * Loads the locale's catalog and makes it current. Both catalogs are built in, so this has finished
-   * when the call returns; the promise is already fulfilled.
-   */
-  static load(locale: Locale): Promise<S> {
-    const localeName = canonicalLocaleName(loadName(locale));
-    return thenNow(initializeMessages(localeName), () => {
-      setCurrentMessageLocale(localeName);
-      return new S();
-    });
+  private readonly localeName: string | undefined;
+
+  constructor(locale?: Locale) {
+    this.localeName = locale === undefined ? undefined : localeNameOf(locale);
   }
 
-  /** The accessor loaded for that place, or a fresh one, which reads the same texts. */
-  static of(place: LocalizationsPlace | undefined): S {
-    return place?.resourceOf(S) ?? new S();
+  /** Makes the locale current. Both catalogs are built in, so this has finished when the call returns. */
+  static load(locale: Locale): Promise<S> {
+    currentLocale = localeNameOf(locale);
+    return Promise.resolve(new S());
+  }
+
+  private text(name: MessageName): string {
+    const localeName = this.localeName ?? currentLocale;
+    const catalog = localeName === undefined ? undefined : catalogFor(localeName);
+    return catalog?.messages[name] ?? ja.messages[name];
   }
 
   get app_name(): string {
-    return message('app_name');
+    return this.text('app_name');
   }
   get done(): string {
-    return message('done');
+    return this.text('done');
   }
   get enter_num(): string {
-    return message('enter_num');
+    return this.text('enter_num');
   }
   get long_des_1(): string {
-    return message('long_des_1');
+    return this.text('long_des_1');
   }
   get long_des_2(): string {
-    return message('long_des_2');
+    return this.text('long_des_2');
   }
   get long_des_3(): string {
-    return message('long_des_3');
+    return this.text('long_des_3');
   }
   get long_side(): string {
-    return message('long_side');
+    return this.text('long_side');
   }
   get reset(): string {
-    return message('reset');
+    return this.text('reset');
   }
   get short_des_1(): string {
-    return message('short_des_1');
+    return this.text('short_des_1');
   }
   get short_des_2(): string {
-    return message('short_des_2');
+    return this.text('short_des_2');
   }
   get short_des_3(): string {
-    return message('short_des_3');
+    return this.text('short_des_3');
   }
   get short_side(): string {
-    return message('short_side');
+    return this.text('short_side');
   }
   get total(): string {
-    return message('total');
+    return this.text('total');
   }
   get total_des_1(): string {
-    return message('total_des_1');
+    return this.text('total_des_1');
   }
   get total_des_2(): string {
-    return message('total_des_2');
+    return this.text('total_des_2');
   }
   get total_des_3(): string {
-    return message('total_des_3');
+    return this.text('total_des_3');
   }
 }
 
 const SUPPORTED_LOCALES: readonly Locale[] = [new Locale('ja'), new Locale('en')];
 
-export class AppLocalizationDelegate implements LocalizationsDelegate<S> {
-  /** One shared instance, so that a frame passes the same delegate at every render. */
+/** How the frame loads the app's texts for its locale. */
+export class AppLocalizationDelegate {
+  /** One shared instance. */
   static readonly delegate = new AppLocalizationDelegate();
-
-  readonly type = S;
 
   get supportedLocales(): readonly Locale[] {
     return SUPPORTED_LOCALES;
@@ -107,7 +130,7 @@ export class AppLocalizationDelegate implements LocalizationsDelegate<S> {
     return S.load(locale);
   }
 
-  shouldReload(_old: LocalizationsDelegate<S>): boolean {
+  shouldReload(_old: AppLocalizationDelegate): boolean {
     return false;
   }
 

@@ -1,4 +1,4 @@
-/** The program's own messages, by name, in catalog order. Every catalog is checked against this shape. */
+/** The program's own messages, by name, in catalog order. Both catalogs are checked against this shape. */
 export type Messages = Readonly<{
   app_name: string;
   done: string;
@@ -20,7 +20,7 @@ export type Messages = Readonly<{
 
 export type MessageName = keyof Messages;
 
-/** One language's catalog: the locale it was written for and its table of texts. */
+/** One language's catalog: the locale name it was written for and its table of texts. */
 export class MessageLookup {
   constructor(
     readonly localeName: string,
