@@ -1,20 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
 
 import { Locale, S } from '../l10n/l10n';
 import { openPreferenceStore, openPreferenceStoreAtOnce, type PreferenceStore } from '../platform/preferences';
-import { computeResultTexts, PLACEHOLDER_TEXTS, type ResultTexts } from '../proportion/model';
-import { parseLength } from '../proportion/parseLength';
 import { type FocusNode, useFocusNode } from './focusNode';
+import { homeReducer, INITIAL_MODEL, LANGUAGE_KEY, openedWith, type HomeModel } from './homeState';
 
-export const LANGUAGE_KEY = 'Language';
-
-/** What the screen draws from. `controllerText` is the input field's content. */
-export type HomeState = ResultTexts & {
-  controllerText: string;
-  number: number | undefined;
-  /** Language of the app's own texts: "ja", "en", or whatever the store held. */
-  language: string;
-};
+export { LANGUAGE_KEY, type HomeState } from './homeState';
 
 export type HomeActions = {
   onNumberChanged(text: string): void;
@@ -23,23 +14,6 @@ export type HomeActions = {
   onBodyTap(): void;
   onKeyboardDone(): void;
 };
-
-const INITIAL_STATE: HomeState = {
-  controllerText: '',
-  number: undefined,
-  ...PLACEHOLDER_TEXTS,
-  language: '',
-};
-
-/** The six texts recomputed from `number`: every change of the number or the language ends here. */
-function updateNumber(state: HomeState): HomeState {
-  return { ...state, ...computeResultTexts(state.number) };
-}
-
-function nextLanguage(language: string): string {
-  const current = language === '' ? 'ja' : language;
-  return current === 'en' ? 'ja' : 'en';
-}
 
 /**
  * Saves the language without waiting. A save that fails, even at once, goes unnoticed: the store keeps
@@ -53,52 +27,32 @@ function saveLanguage(store: PreferenceStore, language: string): void {
   }
 }
 
-function loadLanguage(language: string): void {
-  // The load completes before it returns, so the redraw that follows already reads the new texts.
-  void S.load(new Locale(language));
-}
-
-/** How the screen starts: its first state, the store if it is open already, and whether it is still to open. */
-type Start = { state: HomeState; store?: PreferenceStore; opensLater: boolean };
+/** How the screen starts: its first state, and whether the store is still to open. */
+type Start = { model: HomeModel; opensLater: boolean };
 
 /**
  * Where the store opens within the call (a browser's localStorage), it is open before the first draw: the
- * screen starts with the stored language loaded, in one commit, instead of redrawing once it has opened.
- * A store that fails to open, or whose read fails, leaves the screen as one that never opened.
+ * screen starts with the stored language, in one commit, instead of redrawing once it has opened. A store
+ * that fails to open, or whose read fails, leaves the screen as one that never opened.
  */
 function start(): Start {
   const opened = openPreferenceStoreAtOnce([LANGUAGE_KEY]);
-  if (opened.kind === 'later') return { state: INITIAL_STATE, opensLater: true };
-  if (opened.kind === 'failed') return { state: INITIAL_STATE, opensLater: false };
-  let stored: string | undefined;
+  if (opened.kind !== 'opened') return { model: INITIAL_MODEL, opensLater: opened.kind === 'later' };
   try {
-    stored = opened.store.getString(LANGUAGE_KEY);
+    return { model: openedWith(INITIAL_MODEL, opened.store, opened.store.getString(LANGUAGE_KEY)), opensLater: false };
   } catch {
-    return { state: INITIAL_STATE, opensLater: false };
+    return { model: INITIAL_MODEL, opensLater: false };
   }
-  const language = stored ?? 'ja';
-  loadLanguage(language);
-  return { state: updateNumber({ ...INITIAL_STATE, language }), store: opened.store, opensLater: false };
 }
 
 /**
  * The home screen's state and its actions. Each action that changes the model or the language
- * ends with exactly one state change; the focus actions only move the keyboard focus.
+ * ends with exactly one state change (see `homeReducer`); the focus actions only move the keyboard focus.
  */
-export function useMyHomePageState(): { state: HomeState; focusNode: FocusNode; actions: HomeActions } {
+export function useMyHomePageState(): { state: HomeModel; focusNode: FocusNode; actions: HomeActions } {
   const focusNode = useFocusNode();
   const [started] = useState(start);
-  const [state, setState] = useState(started.state);
-  // Actions read the newest state synchronously, so two events in one frame never work on a stale copy.
-  const latest = useRef(state);
-  const prefs = useRef<PreferenceStore | undefined>(started.store);
-  // A language chosen before the store has opened: it wins over the stored one and is saved on open.
-  const chosenBeforeOpen = useRef<string | undefined>(undefined);
-
-  const commit = useCallback((next: HomeState) => {
-    latest.current = next;
-    setState(next);
-  }, []);
+  const [state, dispatch] = useReducer(homeReducer, started.model);
 
   useEffect(() => {
     if (!started.opensLater) return;
@@ -108,13 +62,7 @@ export function useMyHomePageState(): { state: HomeState; focusNode: FocusNode; 
       .then((store) => ({ store, stored: store.getString(LANGUAGE_KEY) }))
       .then(
         ({ store, stored }) => {
-          if (!live) return;
-          prefs.current = store;
-          const chosen = chosenBeforeOpen.current;
-          if (chosen !== undefined) saveLanguage(store, chosen);
-          const language = chosen ?? stored ?? 'ja';
-          loadLanguage(language);
-          commit(updateNumber({ ...latest.current, language }));
+          if (live) dispatch({ type: 'storeOpened', store, stored });
         },
         () => {
           // No store this run: the screen keeps the language it shows, and toggles still work.
@@ -123,44 +71,33 @@ export function useMyHomePageState(): { state: HomeState; focusNode: FocusNode; 
     return () => {
       live = false;
     };
-  }, [commit, started]);
+  }, [started]);
 
-  const onNumberChanged = useCallback(
-    (text: string) => {
-      const current = latest.current;
-      if (text === '') {
-        commit({ ...current, controllerText: text });
-        return;
-      }
-      // Unreadable text stays in the field; the number and everything drawn from it stay as they were.
-      const number = parseLength(text);
-      if (number === undefined) {
-        commit({ ...current, controllerText: text });
-        return;
-      }
-      commit(updateNumber({ ...current, controllerText: text, number }));
-    },
-    [commit],
-  );
+  const { save, language } = state;
+  // Within the commit of the change that asked for it, as a write from the event itself would be.
+  useLayoutEffect(() => {
+    if (save !== undefined) saveLanguage(save.store, save.language);
+  }, [save]);
 
-  const { requestFocus } = focusNode;
-  const onReset = useCallback(() => {
-    commit(updateNumber({ ...latest.current, number: undefined, controllerText: '' }));
-    requestFocus();
-  }, [commit, requestFocus]);
+  // The screen reads its texts for its own language; this keeps the program-wide accessor in step, before
+  // the new texts are painted. Until a language is set, the frame's Japanese stays current.
+  useLayoutEffect(() => {
+    if (language !== '') void S.load(new Locale(language));
+  }, [language]);
 
-  const onLanguageToggle = useCallback(() => {
-    const language = nextLanguage(latest.current.language);
-    if (prefs.current) saveLanguage(prefs.current, language);
-    else chosenBeforeOpen.current = language;
-    loadLanguage(language);
-    commit(updateNumber({ ...latest.current, language }));
-  }, [commit]);
-
-  const { unfocus } = focusNode;
+  const { requestFocus, unfocus } = focusNode;
   const actions = useMemo(
-    () => ({ onNumberChanged, onReset, onLanguageToggle, onBodyTap: unfocus, onKeyboardDone: unfocus }),
-    [onNumberChanged, onReset, onLanguageToggle, unfocus],
+    () => ({
+      onNumberChanged: (text: string) => dispatch({ type: 'numberChanged', text }),
+      onReset: () => {
+        dispatch({ type: 'reset' });
+        requestFocus();
+      },
+      onLanguageToggle: () => dispatch({ type: 'languageToggled' }),
+      onBodyTap: unfocus,
+      onKeyboardDone: unfocus,
+    }),
+    [requestFocus, unfocus],
   );
   return { state, focusNode, actions };
 }
