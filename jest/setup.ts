@@ -28,5 +28,9 @@ afterEach(async () => {
 });
 
 // Native modules have no native side under jest: use the libraries' own mocks.
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+// The keyboard library's native module, as two of its files reach it (see src/platform/keyboard.native.tsx).
+jest.mock('react-native-keyboard-controller/src/specs/NativeKeyboardController', () => ({
+  __esModule: true,
+  default: require('../src/testing/keyboardController').keyboardNativeModule,
+}));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,6 +1,6 @@
 import { type ComponentProps, createContext, useContext, useEffect, useMemo } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdBanner } from '../ads/AdBanner';
 import { colors, curves, sizes } from '../theme';
@@ -42,6 +42,8 @@ export function MyHomePage() {
   const xText = getXText(state.number);
   const keyboardInset = useKeyboardInset();
   const keyboardSpace = useKeyboardSpace(focusNode.hasFocus);
+  // The body sits below the title bar, whose height is its row plus the top inset.
+  const bodyTop = sizes.appBarHeight + useSafeAreaInsets().top;
   useUnfocusOnKeyboardClose(focusNode);
   useEffect(() => setDocumentLanguage(state.language === 'en' ? 'en' : 'ja'), [state.language]);
 
@@ -60,7 +62,7 @@ export function MyHomePage() {
       <View style={styles.screen}>
         <TitleBar title={labels.appName} onLanguageToggle={actions.onLanguageToggle} />
         <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safeArea}>
-          <KeyboardAvoidingBody style={styles.body}>
+          <KeyboardAvoidingBody style={styles.body} verticalOffset={bodyTop}>
             <ScrollView
               style={styles.scroll}
               contentContainerStyle={styles.content}
@@ -92,7 +94,7 @@ export function MyHomePage() {
         {focusNode.hasFocus && <KeyboardBar doneLabel={labels.done} onKeyboardDone={actions.onKeyboardDone} />}
       </View>
     ),
-    [labels, actions, focusNode, keyboardSpace, keyboardInset],
+    [labels, actions, focusNode, keyboardSpace, keyboardInset, bodyTop],
   );
 
   return <ShownContext.Provider value={shown}>{frame}</ShownContext.Provider>;

@@ -6,7 +6,7 @@ import type { FocusNode } from './focusNode';
 
 // iOS closes its keyboard only by taking the focus; Android (and a phone's browser) can close it
 // with the system's back key, which would leave the field focused behind a bar with no keyboard.
-const KEYBOARD_CLOSES_ON_ITS_OWN = Platform.OS === 'android' || Platform.OS === 'web';
+const keyboardClosesOnItsOwn = () => Platform.OS === 'android' || Platform.OS === 'web';
 
 /** Takes the focus from the field when the system closes the keyboard or the app goes to the background. */
 export function useUnfocusOnKeyboardClose({ hasFocus, unfocus }: FocusNode): void {
@@ -16,11 +16,11 @@ export function useUnfocusOnKeyboardClose({ hasFocus, unfocus }: FocusNode): voi
   useEffect(() => {
     const closed = previousInset.current > 0 && inset === 0;
     previousInset.current = inset;
-    if (KEYBOARD_CLOSES_ON_ITS_OWN && closed && hasFocus) unfocus();
+    if (keyboardClosesOnItsOwn() && closed && hasFocus) unfocus();
   }, [inset, hasFocus, unfocus]);
 
   useEffect(() => {
-    if (!KEYBOARD_CLOSES_ON_ITS_OWN) return;
+    if (!keyboardClosesOnItsOwn()) return;
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === 'background') unfocus();
     });

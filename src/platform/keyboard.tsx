@@ -51,13 +51,18 @@ export function useKeyboardWillShow(onStart: () => void): void {
   }, [inset, onStart]);
 }
 
-/** A body that ends at the keyboard's top edge. */
+/**
+ * A body that ends at the keyboard's top edge. A page's body ends at the layout viewport's bottom,
+ * which the hidden height is measured from, so the distance above the body (`verticalOffset`, used
+ * on phones) does not enter here.
+ */
 export function KeyboardAvoidingBody({
   children,
   style,
 }: {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  verticalOffset: number;
 }) {
   const inset = useKeyboardInset();
   return <View style={[style, { paddingBottom: inset }]}>{children}</View>;
