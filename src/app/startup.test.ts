@@ -1,9 +1,11 @@
+import { loadSwapIcon } from '../home/SwapIcon';
 import { initializeAdsService } from '../platform/adsService';
 import { initializeFirebase } from '../platform/firebase';
 import { logLine } from '../platform/log';
 import { requestTrackingAuthorization } from '../platform/tracking';
 import { deferred } from '../testing/deferred';
 
+jest.mock('../home/SwapIcon', () => ({ loadSwapIcon: jest.fn() }));
 jest.mock('../platform/firebase', () => ({ initializeFirebase: jest.fn() }));
 jest.mock('../platform/adsService', () => ({ initializeAdsService: jest.fn() }));
 jest.mock('../platform/tracking', () => ({ requestTrackingAuthorization: jest.fn() }));
@@ -28,9 +30,11 @@ const firebase = jest.mocked(initializeFirebase);
 const ads = jest.mocked(initializeAdsService);
 const tracking = jest.mocked(requestTrackingAuthorization);
 const log = jest.mocked(logLine);
+const iconFont = jest.mocked(loadSwapIcon);
 
 beforeEach(() => {
   jest.clearAllMocks();
+  iconFont.mockResolvedValue();
 });
 
 test('runs Firebase, then the ads service without waiting, then the tracking answer, then the frame', async () => {
@@ -62,7 +66,27 @@ test('runs Firebase, then the ads service without waiting, then the tracking ans
   expect(log).not.toHaveBeenCalled();
 });
 
+test('loads the icon font from the start, and starts the frame only once it has loaded', async () => {
+  const fontLoaded = deferred<void>();
+  iconFont.mockReturnValue(fontLoaded.promise);
+  firebase.mockResolvedValue();
+  ads.mockResolvedValue();
+  tracking.mockResolvedValue(true);
+  const program = loadProgram();
+
+  const finished = program.main();
+  expect(iconFont).toHaveBeenCalledTimes(1);
+  await flush();
+  expect(tracking).toHaveBeenCalledTimes(1);
+  expect(program.isStarted()).toBe(false);
+
+  fontLoaded.resolve();
+  await finished;
+  expect(program.isStarted()).toBe(true);
+});
+
 test.each([
+  ['icon font', () => iconFont.mockRejectedValue(new Error('font missing')), /^Swap icon font load failed.*font missing$/],
   ['Firebase', () => firebase.mockRejectedValue(new Error('no config file')), /^Firebase initialisation failed.*no config file$/],
   ['tracking', () => tracking.mockRejectedValue(new Error('denied by policy')), /^Tracking authorisation request failed.*denied by policy$/],
   ['ads service', () => ads.mockRejectedValue(new Error('no network')), /^Ads service initialisation failed.*no network$/],

@@ -1,3 +1,4 @@
+import { loadSwapIcon } from '../home/SwapIcon';
 import { initializeAdsService } from '../platform/adsService';
 import { initializeFirebase } from '../platform/firebase';
 import { logLine } from '../platform/log';
@@ -7,15 +8,18 @@ import { startFrame } from './frameGate';
 
 /**
  * The start-up sequence: Firebase, then the ads service (not waited for), then the tracking answer
- * (iOS asks the user), then the frame. The splash screen stays up until the frame has drawn, so
+ * (iOS asks the user), then the frame, once the icon font loaded alongside is there too. The splash screen stays up until the frame has drawn, so
  * nothing of the app shows early. A failing outside service is logged and the app starts without
  * it, rather than leaving the user on the splash screen.
  */
 export async function main(): Promise<void> {
   keepSplashScreen();
+  // The title bar's icon has its final width in the first frame: its font loads meanwhile.
+  const iconLoaded = attempt('Swap icon font load', loadSwapIcon);
   await attempt('Firebase initialisation', initializeFirebase);
   void attempt('Ads service initialisation', initializeAdsService);
   await attempt('Tracking authorisation request', requestTrackingAuthorization);
+  await iconLoaded;
   startFrame();
 }
 
