@@ -29,6 +29,7 @@ import { breakdown, moduleGraph, retainedSizes } from './lib/bundle-breakdown.mj
 import { bundleWithMap, javascriptOf } from './lib/bytes.mjs';
 import { fitCheck } from './lib/fitcheck.mjs';
 import { actionCommits, coldLoad, keyBatches, memoryRun, typingSession } from './lib/measure.mjs';
+import { buildPhone, measurePhone, renderPhone } from './lib/phone-bytecode.mjs';
 import { renderTable, renderVariants, writeResultsMarkdown } from './lib/report.mjs';
 import { summary } from './lib/stats.mjs';
 
@@ -105,6 +106,7 @@ async function build() {
     await step();
     log(`built the ${name} in ${((Date.now() - at) / 1000).toFixed(1)} s`);
   }
+  await buildPhone(config.appRoot, log);
 }
 
 /** What the app's bundle holds that the framework floor's does not, by package and by module. */
@@ -196,7 +198,7 @@ async function main() {
     for (const site of servers) await site.close();
   }
 
-  const results = { machine: host, config: { ...config, variants }, failedLoads, targets: {}, breakdown: bundleDiff(), raw };
+  const results = { machine: host, config: { ...config, variants }, failedLoads, targets: {}, breakdown: bundleDiff(), phone: measurePhone(), raw };
   for (const [name, target] of Object.entries(TARGETS)) {
     const { loads, keys, memory } = raw[name];
     results.targets[name] = {
@@ -262,6 +264,7 @@ function print(results) {
     console.log('largest modules by what they alone pull in (not in the floor):');
     for (const m of diff.retained.slice(0, 8)) console.log(`  ${String(m.retained).padStart(8)}  ${m.name}`);
   }
+  console.log(`\n${renderPhone(results.phone)}`);
 }
 
 main().catch((error) => {

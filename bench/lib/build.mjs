@@ -19,7 +19,7 @@ const require = createRequire(import.meta.url);
 const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
 const tscCli = path.join(projectRoot, 'node_modules', 'typescript', 'bin', 'tsc');
 
-function run(command, args, cwd) {
+export function run(command, args, cwd) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, CI: '1' } });
     let output = '';
