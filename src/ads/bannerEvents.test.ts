@@ -1,10 +1,8 @@
 import { logLine } from '../platform/log';
 import {
-  BANNER_AD_EVENT_KINDS,
   BannerAdEvent,
   type BannerAdEventArgs,
   type BannerAdEventKind,
-  bannerAdEventArgsText,
   logBannerAdEvent,
 } from './bannerEvents';
 
@@ -13,31 +11,6 @@ jest.mock('../platform/log', () => ({ logLine: jest.fn() }));
 const logLineMock = jest.mocked(logLine);
 
 beforeEach(() => logLineMock.mockClear());
-
-describe('BannerAdEvent text form', () => {
-  it.each(BANNER_AD_EVENT_KINDS.map((kind) => [kind]))('%s', (kind) => {
-    expect(String(new BannerAdEvent(kind))).toBe(`BannerAdEvent.${kind}`);
-  });
-
-  it('lists the kinds ads report, each once', () => {
-    expect([...BANNER_AD_EVENT_KINDS].sort()).toEqual(
-      [
-        'clicked',
-        'closed',
-        'completed',
-        'failedToLoad',
-        'impression',
-        'leftApplication',
-        'loaded',
-        'opened',
-        'rewarded',
-        'started',
-        'paid',
-        'sizeChanged',
-      ].sort(),
-    );
-  });
-});
 
 describe('argument text form', () => {
   const cases: [string, BannerAdEventArgs | null, string][] = [
@@ -56,7 +29,8 @@ describe('argument text form', () => {
     ['non-ASCII text as it is', { message: '広告がありません' }, '{"message":"広告がありません"}'],
   ];
   it.each(cases)('%s', (_name, args, text) => {
-    expect(bannerAdEventArgsText(args)).toBe(text);
+    logBannerAdEvent(new BannerAdEvent('paid', args));
+    expect(logLineMock.mock.calls).toEqual([[`Banner ad event: BannerAdEvent.paid, args: ${text}`]]);
   });
 });
 

@@ -1,25 +1,18 @@
 import { logLine } from '../platform/log';
 
 /**
- * The kinds of event an ad reports. A banner reports only some of them (see AdBanner). The last
- * two have no counterpart among the others: the ad's revenue, and the view's size being set.
+ * The kinds of event the banner reports (see AdBanner). The last two have no counterpart among the
+ * others: the ad's revenue, and the view's size being set.
  */
-export const BANNER_AD_EVENT_KINDS = [
-  'loaded',
-  'failedToLoad',
-  'clicked',
-  'impression',
-  'opened',
-  'leftApplication',
-  'closed',
-  'completed',
-  'rewarded',
-  'started',
-  'paid',
-  'sizeChanged',
-] as const;
-
-export type BannerAdEventKind = (typeof BANNER_AD_EVENT_KINDS)[number];
+export type BannerAdEventKind =
+  | 'loaded'
+  | 'failedToLoad'
+  | 'clicked'
+  | 'impression'
+  | 'opened'
+  | 'closed'
+  | 'paid'
+  | 'sizeChanged';
 
 /** One value of an event's argument table. */
 export type BannerAdEventArg = string | number | boolean | null;
@@ -44,12 +37,12 @@ export class BannerAdEvent {
  * The text form of an argument table: JSON with the keys in their given order, e.g.
  * {"code":"no-fill","message":"No ad to show."}; "null" for an event without arguments.
  */
-export function bannerAdEventArgsText(args: BannerAdEventArgs | null): string {
+function bannerAdEventArgsText(args: BannerAdEventArgs | null): string {
   return args === null ? 'null' : JSON.stringify(args);
 }
 
 /** The log line of an event. */
-export function bannerAdEventLine(event: BannerAdEvent): string {
+function bannerAdEventLine(event: BannerAdEvent): string {
   return `Banner ad event: ${event.toString()}, args: ${bannerAdEventArgsText(event.args)}`;
 }
 

@@ -13,10 +13,10 @@ import { hideSplashScreen } from '../platform/splash';
 import { sizes } from '../theme';
 
 /** The app's name for the system (Android's list of recent apps, the browser tab). */
-export const APP_TITLE = 'Tarnwell';
+const APP_TITLE = 'Tarnwell';
 
 /** The app's texts start in Japanese whatever the system's language. */
-export const APP_LOCALE = new Locale('ja');
+const APP_LOCALE = new Locale('ja');
 
 /** Loads the app's texts for the frame's locale; the load has finished when the call returns. */
 function loadAppLocale(): void {

@@ -17,7 +17,7 @@ const EPSILON = 1e-9;
  * How far a width may fall below its proportional estimate, where a measure is cheap (a canvas): rounding,
  * hinting, optical sizes and side bearings stay well within it.
  */
-export const CHEAP_MEASURE_SLACK = 1.25;
+const CHEAP_MEASURE_SLACK = 1.25;
 
 /**
  * The same where each measure is a layout pass: devices report text widths rounded up to whole pixels, which

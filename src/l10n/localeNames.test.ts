@@ -1,4 +1,4 @@
-import { canonicalLocaleName, resolveLocaleName, shortLocaleName } from './localeNames';
+import { canonicalLocaleName, resolveLocaleName } from './localeNames';
 
 describe('canonicalLocaleName', () => {
   test.each([
@@ -22,7 +22,7 @@ describe('canonicalLocaleName', () => {
   });
 });
 
-describe('shortLocaleName', () => {
+describe('the short form, the third name tried', () => {
   test.each([
     ['en_US', 'en'],
     ['EN-gb', 'en'],
@@ -31,7 +31,12 @@ describe('shortLocaleName', () => {
     ['E', 'E'],
     ['', ''],
   ])('%p becomes %p', (name, short) => {
-    expect(shortLocaleName(name)).toBe(short);
+    const tried: string[] = [];
+    resolveLocaleName(name, (candidate) => {
+      tried.push(candidate);
+      return false;
+    });
+    expect(tried[2]).toBe(short);
   });
 });
 

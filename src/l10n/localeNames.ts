@@ -11,7 +11,7 @@ export function canonicalLocaleName(name: string): string {
 }
 
 /** The language part alone: "en_US" gives "en". */
-export function shortLocaleName(name: string): string {
+function shortLocaleName(name: string): string {
   return name.length < 2 ? name : name.substring(0, 2).toLowerCase();
 }
 

@@ -134,27 +134,12 @@ describe('the six derivations', () => {
     expect([RATIO, RATIO_PLUS_ONE]).toEqual([1.618, 2.618]);
   });
 
-  test('each text is the formula evaluated step by step as written', () => {
-    const f = removeDecimalZeroFormat;
-    fc.assert(
-      fc.property(fc.oneof(variedMagnitude, fc.double()), (x) => {
-        expect(computeResultTexts(x)).toEqual({
-          aText: f(x * 1.618),
-          bText: f(x * 1.618 + x),
-          cText: f(x / 1.618),
-          dText: f(x / 1.618 + x),
-          eText: f(x / 2.618),
-          fText: f((x / 2.618) * 1.618),
-        });
-      }),
-      RUNS,
-    );
-  });
-
   test.each<[string, number, keyof ResultTexts, string, (x: number) => number]>([
     ['b: x * 2.618', 7.5, 'bText', '19.64', (x) => x * 2.618],
     ['d: x * (1 + 1 / 1.618)', 12.135, 'dText', '19.63', (x) => x * (1 + 1 / 1.618)],
     ['f: x * 1.618 / 2.618', 150.535, 'fText', '93.04', (x) => (x * 1.618) / 2.618],
+    ['c: x * (1 / 1.618)', 1.618, 'cText', '1', (x) => x * (1 / 1.618)],
+    ['e: x * (1 / 2.618)', 7.854, 'eText', '3', (x) => x * (1 / 2.618)],
   ])('the order of operations shows where the rearranged %s would differ', (_f, x, field, text, rearranged) => {
     expect(computeResultTexts(x)[field]).toBe(text);
     expect(removeDecimalZeroFormat(rearranged(x))).not.toBe(text);

@@ -11,12 +11,12 @@ export const RATIO_PLUS_ONE = 2.618;
 
 // Each derivation is a chain of separate double operations in exactly this order; a rearranged
 // formula (x * RATIO_PLUS_ONE for x * RATIO + x, say) rounds differently in the last digit.
-export const longFromShort = (x: number): number => x * RATIO;
-export const totalFromShort = (x: number): number => x * RATIO + x;
-export const shortFromLong = (x: number): number => x / RATIO;
-export const totalFromLong = (x: number): number => x / RATIO + x;
-export const shortFromTotal = (x: number): number => x / RATIO_PLUS_ONE;
-export const longFromTotal = (x: number): number => (x / RATIO_PLUS_ONE) * RATIO;
+const longFromShort = (x: number): number => x * RATIO;
+const totalFromShort = (x: number): number => x * RATIO + x;
+const shortFromLong = (x: number): number => x / RATIO;
+const totalFromLong = (x: number): number => x / RATIO + x;
+const shortFromTotal = (x: number): number => x / RATIO_PLUS_ONE;
+const longFromTotal = (x: number): number => (x / RATIO_PLUS_ONE) * RATIO;
 
 /**
  * Integral values without decimals, all others with exactly two. toFixed rounds at the exact binary
