@@ -28,7 +28,7 @@ for (const [width, columnWidth] of [
 /** The scroll offset of the page's scrolling content. */
 const scrollTop = (page) =>
   page.evaluate(() => {
-    const scrolling = [...document.querySelectorAll('div')].filter((element) => {
+    const scrolling = [...document.querySelectorAll('*')].filter((element) => {
       const { overflowY } = getComputedStyle(element);
       return (overflowY === 'auto' || overflowY === 'scroll') && element.scrollHeight > element.clientHeight;
     });
@@ -44,8 +44,8 @@ test('while the field has the focus, the mouse wheel scrolls the page beneath th
   const table = await box(page, 'result-table');
   await page.mouse.move(table.x + table.width / 2, table.y + table.height / 2);
   await page.mouse.wheel(0, 2000);
-  await sentence(page, 3).waitFor();
-  await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+  await page.waitForFunction(() => [...document.querySelectorAll('*')].some((element) => element.scrollTop > 100));
+  assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'INPUT');
   const [offset] = await scrollTop(page);
   assert.ok(offset > 100, `the page scrolled (${offset} px)`);
   const last = await sentence(page, 3).boundingBox();
@@ -54,7 +54,7 @@ test('while the field has the focus, the mouse wheel scrolls the page beneath th
 
   // Back up, and a click on the layer still only ends the editing.
   await page.mouse.wheel(0, -2000);
-  await page.waitForFunction(() => [...document.querySelectorAll('div')].every((element) => element.scrollTop === 0));
+  await page.waitForFunction(() => [...document.querySelectorAll('*')].every((element) => element.scrollTop === 0));
   await page.mouse.click(table.x + table.width / 2, table.y + table.height / 2);
   await keyboardBar(page).waitFor({ state: 'detached' });
 });
@@ -71,3 +71,31 @@ for (const key of ['Enter', 'Escape']) {
     assert.equal(await field(page).inputValue(), '12');
   });
 }
+
+test('Tab goes from the language toggle to the field to Reset, and each works from the keyboard', desktop(1280, 800), async ({ page, open }) => {
+  await openApp(page, open);
+  const focused = () =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      return element?.getAttribute('data-testid') ?? element?.tagName.toLowerCase() + (element?.textContent ? ` ${element.textContent}` : '');
+    });
+  const order = [];
+  for (let i = 0; i < 3; i += 1) {
+    await page.keyboard.press('Tab');
+    order.push(await focused());
+  }
+  assert.deepEqual(order, ['language-toggle', 'input', 'button リセット']);
+
+  // Space on the toggle switches the language, as a tap does.
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await focused(), 'language-toggle');
+  await page.keyboard.press(' ');
+  await page.getByText('Tarnwell Calculator', { exact: true }).waitFor();
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('5');
+  await page.keyboard.press('Tab');
+  assert.equal(await field(page).inputValue(), '5');
+  await page.keyboard.press('Enter');
+  assert.equal(await field(page).inputValue(), '', 'Reset from the keyboard');
+});

@@ -6,7 +6,9 @@ export const cellText = (page, row, column) => page.getByTestId(`cell-${row}-${c
 export const sentence = (page, n) => page.getByTestId(`sentence-${n}`);
 export const keyboardBar = (page) => page.getByTestId('keyboard-bar');
 export const resetButton = (page) => page.getByRole('button', { name: /^(リセット|Reset)$/ });
-export const toggleText = (page, label) => page.getByRole('button', { name: label, exact: true });
+const TOGGLE_TARGETS = { ENG: 'language-toggle-eng', '⇄': 'language-toggle-swap', JPN: 'language-toggle-jpn' };
+/** One of the language toggle's three tap targets: "ENG", "⇄" (the icon) or "JPN". */
+export const toggleText = (page, label) => page.getByTestId(TOGGLE_TARGETS[label]);
 
 /** Opens the app and waits for its first frame with the Japanese title. */
 export async function openApp(page, open) {

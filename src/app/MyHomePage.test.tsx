@@ -37,7 +37,7 @@ async function renderApp() {
 }
 
 const field = () => screen.getByLabelText(/値を入力|Enter Number/);
-const toggle = () => screen.getByLabelText('ENG');
+const toggle = () => screen.getByTestId('language-toggle-eng');
 const typeText = async (text: string) => fireEvent.changeText(field(), text);
 const sentence = (n: number) => screen.getByTestId(`sentence-${n}`);
 const tableTexts = () =>
@@ -104,7 +104,7 @@ describe('language toggle', () => {
     const { store, writes } = fakeStore({ Language: 'en' });
     await app.openStore(store);
     await fireEvent.press(toggle());
-    await fireEvent.press(screen.getByLabelText('JPN'));
+    await fireEvent.press(screen.getByTestId('language-toggle-jpn'));
     expect(writes).toEqual([
       ['Language', 'ja'],
       ['Language', 'en'],

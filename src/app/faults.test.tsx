@@ -176,7 +176,7 @@ describe.each(FAULTS)('$name', (fault) => {
 
       await fireEvent.changeText(screen.getByLabelText('値を入力'), '10');
       expect(screen.getByTestId('cell-1-2-text').props.children).toBe('16.18');
-      await fireEvent.press(screen.getByLabelText('ENG'));
+      await fireEvent.press(screen.getByTestId('language-toggle-eng'));
       expect(screen.getByText('Tarnwell Calculator')).toBeTruthy();
       await act(async () => {
         await new Promise((resolve) => setImmediate(resolve));

@@ -36,7 +36,7 @@ async function startApp() {
   return app;
 }
 
-const toggle = async () => fireEvent.press(screen.getByLabelText('ENG'));
+const toggle = async () => fireEvent.press(screen.getByTestId('language-toggle-eng'));
 const typeNumber = async (text: string) => fireEvent.changeText(screen.getByLabelText(/値を入力|Enter Number/), text);
 const firstResult = () => screen.getByTestId('cell-1-2-text').props.children as string;
 

@@ -26,7 +26,7 @@ async function startApp() {
   return commits;
 }
 
-const toggle = () => screen.getByLabelText('ENG');
+const toggle = () => screen.getByTestId('language-toggle-eng');
 
 beforeEach(() => jest.clearAllMocks());
 

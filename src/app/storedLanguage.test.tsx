@@ -102,7 +102,7 @@ describe.each([
     const { store, writes } = storeWith(stored);
     await start(store);
     expectScreenIn(shown);
-    await fireEvent.press(screen.getByLabelText('ENG'));
+    await fireEvent.press(screen.getByTestId('language-toggle-eng'));
     expectScreenIn(afterToggle);
     expect(writes).toEqual([['Language', written]]);
   });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type Role, StyleSheet, View } from 'react-native';
 
 import { cellValueTextStyle, colors, sizes } from '../theme';
 import { FitText } from './FitText';
@@ -13,6 +13,8 @@ export type DigitCellProps = {
   borderWidth?: number;
   /** What a screen reader says for the cell; without it, the text. */
   accessibilityLabel?: string;
+  /** What the cell is to a screen reader (a table's cell, say); a text without it. */
+  role?: Role;
   /** Test id of the box; its text gets `<testID>-text` (see `FitText` for the ids inside). */
   testID?: string;
 };
@@ -27,13 +29,15 @@ function DigitCellBox({
   fillColor = colors.cellFillDefault,
   borderWidth = sizes.cellBorderWidth,
   accessibilityLabel,
+  role,
   testID,
 }: DigitCellProps) {
   return (
     <View
       testID={testID}
       accessible
-      accessibilityRole="text"
+      accessibilityRole={role === undefined ? 'text' : undefined}
+      role={role}
       accessibilityLabel={accessibilityLabel}
       style={[styles.box, { borderColor, backgroundColor: fillColor, borderWidth }]}
     >

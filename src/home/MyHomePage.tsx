@@ -45,7 +45,8 @@ export function MyHomePage() {
   // The body sits below the title bar, whose height is its row plus the top inset.
   const bodyTop = sizes.appBarHeight + useSafeAreaInsets().top;
   useUnfocusOnKeyboardClose(focusNode);
-  useEffect(() => setDocumentLanguage(state.language === 'en' ? 'en' : 'ja'), [state.language]);
+  const englishOn = state.language === 'en';
+  useEffect(() => setDocumentLanguage(englishOn ? 'en' : 'ja'), [englishOn]);
 
   const labels = useLabels(state.language);
   const sentences = useSentences(state, xText);
@@ -60,15 +61,16 @@ export function MyHomePage() {
   const frame = useMemo(
     () => (
       <View style={styles.screen}>
-        <TitleBar title={labels.appName} onLanguageToggle={actions.onLanguageToggle} />
+        <TitleBar title={labels.appName} englishOn={englishOn} onLanguageToggle={actions.onLanguageToggle} />
         <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safeArea}>
           <KeyboardAvoidingBody style={styles.body} verticalOffset={bodyTop}>
             <ScrollView
+              role="main"
               style={styles.scroll}
               contentContainerStyle={styles.content}
               keyboardShouldPersistTaps="handled"
             >
-              <Pressable style={styles.tapArea} onPress={actions.onBodyTap} accessible={false}>
+              <Pressable style={styles.tapArea} onPress={actions.onBodyTap} accessible={false} tabIndex={-1}>
                 <InputArea>
                   <ShownField label={labels.enterNum} focusNode={focusNode} onNumberChanged={actions.onNumberChanged} />
                   <EasedHeightView
@@ -94,7 +96,7 @@ export function MyHomePage() {
         {focusNode.hasFocus && <KeyboardBar doneLabel={labels.done} onKeyboardDone={actions.onKeyboardDone} />}
       </View>
     ),
-    [labels, actions, focusNode, keyboardSpace, keyboardInset, bodyTop],
+    [labels, englishOn, actions, focusNode, keyboardSpace, keyboardInset, bodyTop],
   );
 
   return <ShownContext.Provider value={shown}>{frame}</ShownContext.Provider>;

@@ -16,6 +16,8 @@ type CellSpec = { text: string; borderColor?: string; fillColor?: string; border
 /**
  * The three-by-three table: row 1 takes X as the short side, row 2 as the long side, row 3 as the
  * total. The cell holding X has the thick border; rows are shaded from dark at the top to white.
+ * Screen readers meet it as a table: each row is named by the role X plays in it (the heading of
+ * X's column), each value cell says its column's heading and its value.
  */
 export const ResultTable = memo(function ResultTable({ xText, headings, aText, bText, cText, dText, eText, fText }: Props) {
   const x = (fill?: string): CellSpec => ({
@@ -32,20 +34,21 @@ export const ResultTable = memo(function ResultTable({ xText, headings, aText, b
   ];
   const columnHeadings = [headings.shortSide, headings.longSide, headings.total] as const;
   return (
-    <View style={styles.table} testID="result-table">
-      <View style={styles.row}>
+    <View style={styles.table} testID="result-table" role="table">
+      <View style={styles.row} role="row">
         {columnHeadings.map((heading, columnIndex) => (
-          <View key={columnIndex} style={styles.column}>
+          <View key={columnIndex} style={styles.column} role="columnheader">
             <ColumnLabel text={heading} />
           </View>
         ))}
       </View>
       {rows.map((cells, rowIndex) => (
-        <View key={rowIndex} style={styles.row} testID={`table-row-${rowIndex + 1}`}>
+        <View key={rowIndex} style={styles.row} testID={`table-row-${rowIndex + 1}`} role="row" accessibilityLabel={columnHeadings[rowIndex]}>
           {cells.map((cell, columnIndex) => (
             <View key={columnIndex} style={styles.column}>
               <DigitCell
                 {...cell}
+                role="cell"
                 accessibilityLabel={`${columnHeadings[columnIndex]} ${cell.text}`}
                 testID={`cell-${rowIndex + 1}-${columnIndex + 1}`}
               />

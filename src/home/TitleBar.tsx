@@ -2,36 +2,40 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingLevel, toggleButton } from '../platform/accessibility';
 import { colors, layers, sizes, textStyles } from '../theme';
 import { SwapIcon } from './SwapIcon';
 
 // The title grows with the system's text size only this far, so it keeps fitting the bar.
 const TITLE_MAX_SCALE = 1.5;
 
-type Props = { title: string; onLanguageToggle: () => void };
+type Props = { title: string; englishOn: boolean; onLanguageToggle: () => void };
 
 /**
  * The title bar: the app's name, and at its right end the language toggle "ENG ⇄ JPN". Only the
- * two texts and the icon react; the space around them does not.
+ * two texts and the icon react to taps; the space around them does not. A screen reader meets the
+ * toggle as one button named by its texts ("ENG JPN"), pressed while the texts are English.
  */
-export const TitleBar = memo(function TitleBar({ title, onLanguageToggle }: Props) {
+export const TitleBar = memo(function TitleBar({ title, englishOn, onLanguageToggle }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
+    <View role="banner" style={[styles.bar, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
       <View style={styles.row}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" maxFontSizeMultiplier={TITLE_MAX_SCALE}>
+        <Text style={styles.title} numberOfLines={1} role="heading" {...headingLevel(1)} maxFontSizeMultiplier={TITLE_MAX_SCALE}>
           {title}
         </Text>
-        <View style={styles.toggle} accessibilityRole="none">
-          <ToggleTarget label="ENG" onPress={onLanguageToggle}>
-            <Text style={textStyles.toggle}>ENG</Text>
-          </ToggleTarget>
-          <ToggleTarget label="ENG ⇄ JPN" onPress={onLanguageToggle}>
-            <SwapIcon size={24} color={colors.onPrimary} />
-          </ToggleTarget>
-          <ToggleTarget label="JPN" onPress={onLanguageToggle}>
-            <Text style={textStyles.toggle}>JPN</Text>
-          </ToggleTarget>
+        <View style={styles.toggle}>
+          <View style={styles.toggle} testID="language-toggle" {...toggleButton(englishOn, onLanguageToggle)}>
+            <ToggleTarget testID="language-toggle-eng" onPress={onLanguageToggle}>
+              <Text style={textStyles.toggle}>ENG</Text>
+            </ToggleTarget>
+            <ToggleTarget testID="language-toggle-swap" onPress={onLanguageToggle}>
+              <SwapIcon size={24} color={colors.onPrimary} />
+            </ToggleTarget>
+            <ToggleTarget testID="language-toggle-jpn" onPress={onLanguageToggle}>
+              <Text style={textStyles.toggle}>JPN</Text>
+            </ToggleTarget>
+          </View>
           <View style={styles.endSpace} />
         </View>
       </View>
@@ -39,17 +43,10 @@ export const TitleBar = memo(function TitleBar({ title, onLanguageToggle }: Prop
   );
 });
 
-function ToggleTarget({
-  label,
-  onPress,
-  children,
-}: {
-  label: string;
-  onPress: () => void;
-  children: React.ReactNode;
-}) {
+/** One tap target of the toggle: the toggle itself is the one control a screen reader or Tab reaches. */
+function ToggleTarget({ testID, onPress, children }: { testID: string; onPress: () => void; children: React.ReactNode }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable onPress={onPress} accessible={false} tabIndex={-1} testID={testID}>
       {children}
     </Pressable>
   );

@@ -1,0 +1,28 @@
+import type { KeyboardEvent } from 'react';
+import type { TextProps, ViewProps } from 'react-native';
+
+// React Native's types know only the attributes phones have; react-native-web passes these on to
+// the page as they are, so they are spread in through the types the components take.
+
+/** A heading's level for screen readers, as `aria-level`. */
+export function headingLevel(level: number): TextProps {
+  return { 'aria-level': level } as TextProps;
+}
+
+/** The language a text is written in, when it is not the page's. */
+export function textLanguage(languageCode: string): TextProps {
+  return { lang: languageCode } as TextProps;
+}
+
+/**
+ * One toggle button for assistive technology, over targets that each react to taps themselves:
+ * `aria-pressed` tells whether it is on, Tab reaches it, and Enter or Space flips it as a click would.
+ */
+export function toggleButton(on: boolean, onToggle: () => void): ViewProps {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onToggle();
+  };
+  return { role: 'button', 'aria-pressed': on, focusable: true, onKeyDown } as ViewProps;
+}
