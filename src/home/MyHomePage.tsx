@@ -17,7 +17,8 @@ import { type SentencePieces, Sentences } from './Sentences';
 import { TapAwayLayer } from './TapAwayLayer';
 import { TitleBar } from './TitleBar';
 import { useKeyboardSpace } from './useKeyboardSpace';
-import { type HomeState, useMyHomePageState } from './useMyHomePageState';
+import type { HomeState } from './homeState';
+import { useMyHomePageState } from './useMyHomePageState';
 import { useUnfocusOnKeyboardClose } from './useUnfocusOnKeyboardClose';
 
 /** What an edit changes on screen: read by the field, the table and the sentences, not by the frame around them. */

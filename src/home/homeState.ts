@@ -2,8 +2,6 @@ import type { PreferenceStore } from '../platform/preferences';
 import { computeResultTexts, PLACEHOLDER_TEXTS, type ResultTexts } from '../proportion/model';
 import { parseLength } from '../proportion/parseLength';
 
-export const LANGUAGE_KEY = 'Language';
-
 /** What the screen draws from. `controllerText` is the input field's content. */
 export type HomeState = ResultTexts & {
   controllerText: string;

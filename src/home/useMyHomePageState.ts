@@ -3,9 +3,10 @@ import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react
 import { Locale, S } from '../l10n/l10n';
 import { openPreferenceStore, openPreferenceStoreAtOnce, type PreferenceStore } from '../platform/preferences';
 import { type FocusNode, useFocusNode } from './focusNode';
-import { homeReducer, INITIAL_MODEL, LANGUAGE_KEY, openedWith, type HomeModel } from './homeState';
+import { homeReducer, INITIAL_MODEL, openedWith, type HomeModel } from './homeState';
 
-export { LANGUAGE_KEY, type HomeState } from './homeState';
+/** The one key the app keeps in the preference store. */
+const LANGUAGE_KEY = 'Language';
 
 export type HomeActions = {
   onNumberChanged(text: string): void;
