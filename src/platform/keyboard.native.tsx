@@ -120,7 +120,7 @@ export function useKeyboardWillShow(onStart: () => void): void {
  * in its parent, whose top is `verticalOffset` below the top of the screen) reaches below the
  * keyboard's top.
  */
-export function keyboardPadding(
+function keyboardPadding(
   frame: { y: number; height: number },
   screenHeight: number,
   keyboardHeight: number,
