@@ -109,5 +109,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { height: sizes.bannerHeight, overflow: 'hidden' },
+  // The banner view sizes itself from the ad (468 × 60 for FULL_BANNER) and takes no style, so
+  // the box centres it: on a phone narrower than 468 it is cut equally on both sides.
+  box: { height: sizes.bannerHeight, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
 });

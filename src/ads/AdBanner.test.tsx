@@ -24,7 +24,8 @@ jest.mock('react-native-google-mobile-ads', () => {
         mockBanner.unmounts += 1;
       };
     }, []);
-    return createElement(HostView, { testID: 'banner-ad' });
+    // Like the library's view: it takes no style and sizes itself from the ad it shows.
+    return createElement(HostView, { testID: 'banner-ad', style: { width: 468, height: 60 } });
   }
   // Distinct values for every size, so that picking the wrong one shows.
   const BannerAdSize = {
@@ -138,6 +139,17 @@ describe('after the first layout', () => {
     await layOut(areaWidth);
     expect(screen.getByTestId('ad-area')).toHaveStyle({ alignItems: 'center' });
     expect(screen.getByTestId('ad-box')).toHaveStyle({ width: boxWidth, height: 60 });
+  });
+
+  it.each([320, 390, 468, 800])('in an area %d wide, centres the self-sized banner view in its box', async (areaWidth) => {
+    await render(<AdBanner />);
+    await layOut(areaWidth);
+    const box = screen.getByTestId('ad-box');
+    const view = screen.getByTestId('banner-ad');
+    expect(box).toContainElement(view);
+    // Centred on both axes: a view wider than the box overflows it equally left and right.
+    expect(box).toHaveStyle({ alignItems: 'center', justifyContent: 'center', overflow: 'hidden' });
+    expect(view).toHaveStyle({ width: 468, height: 60 });
   });
 
   it('makes no banner, but keeps the box, when the build has no unit ids', async () => {
