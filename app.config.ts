@@ -70,6 +70,8 @@ export const SK_AD_NETWORK_ITEMS = [
   '3rd42ekr43', // YouAppi
 ].map((id) => `${id}.skadnetwork`);
 
+export const CONSENT_SDK_PROGUARD_RULE = '-keep class com.google.android.gms.internal.consent_sdk.** { *; }';
+
 /**
  * The build settings for the given environment and command line (process.env and process.argv
  * when Expo evaluates this file; the command line tells a native release build).
@@ -110,6 +112,9 @@ export function makeConfig(
           iosAppId: settings.admobAppIds.ios,
           userTrackingUsageDescription: TRACKING_USAGE_DESCRIPTION,
           skAdNetworkItems: SK_AD_NETWORK_ITEMS,
+          // The ads SDK would start measuring at launch; held back until the ads service is
+          // initialised, which the start-up does only after the user's consent is gathered.
+          delayAppMeasurementInit: true,
         },
       ],
       '@react-native-firebase/app',
@@ -123,11 +128,14 @@ export function makeConfig(
           // React Native Firebase 27 takes the Firebase Apple SDK through Swift Package Manager,
           // which needs dynamic frameworks: `pod install` rejects static linkage.
           ios: { useFrameworks: 'dynamic' },
+          // Keeps the consent SDK's classes in a minified release build, as the ads library asks.
+          android: { extraProguardRules: CONSENT_SDK_PROGUARD_RULE },
         },
       ],
     ],
     extra: {
       bannerUnitIds: settings.bannerUnitIds,
+      ...(settings.consentDebug === null ? {} : { consentDebug: settings.consentDebug }),
     },
   };
 }

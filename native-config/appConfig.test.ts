@@ -1,7 +1,12 @@
 /** @jest-environment node */
 import type { ExpoConfig } from 'expo/config';
 
-import appConfig, { makeConfig, SK_AD_NETWORK_ITEMS, TRACKING_USAGE_DESCRIPTION } from '../app.config';
+import appConfig, {
+  CONSENT_SDK_PROGUARD_RULE,
+  makeConfig,
+  SK_AD_NETWORK_ITEMS,
+  TRACKING_USAGE_DESCRIPTION,
+} from '../app.config';
 import { readReleaseSettings } from './settings';
 import { MADE_UP_PRODUCTION_ENV } from './fixtures/productionEnv';
 
@@ -51,6 +56,7 @@ describe.each([
       iosAppId: settings.admobAppIds.ios,
       userTrackingUsageDescription: TRACKING_USAGE_DESCRIPTION,
       skAdNetworkItems: SK_AD_NETWORK_ITEMS,
+      delayAppMeasurementInit: true,
     });
     expect(SK_AD_NETWORK_ITEMS).toContain('cstr6suwn9.skadnetwork');
     expect(pluginOptions(config, 'expo-tracking-transparency')).toEqual({
@@ -66,7 +72,18 @@ describe.each([
     expect(pluginOptions(config, '@react-native-firebase/app')).toBeUndefined();
     expect(pluginOptions(config, 'expo-screen-orientation')).toEqual({ initialOrientation: 'PORTRAIT' });
     expect(pluginOptions(config, 'expo-splash-screen')).toEqual({ backgroundColor: '#FFFFFF' });
-    expect(pluginOptions(config, 'expo-build-properties')).toEqual({ ios: { useFrameworks: 'dynamic' } });
+    expect(pluginOptions(config, 'expo-build-properties')).toEqual({
+      ios: { useFrameworks: 'dynamic' },
+      android: { extraProguardRules: CONSENT_SDK_PROGUARD_RULE },
+    });
+  });
+});
+
+describe("the consent SDK's test settings", () => {
+  it('reach a development app only when given', () => {
+    const config = makeConfig({ TARNWELL_CONSENT_DEBUG_GEOGRAPHY: 'EEA', TARNWELL_CONSENT_TEST_DEVICE_IDS: 'ABC123' });
+    expect(config.extra?.consentDebug).toEqual({ geography: 'EEA', testDeviceIds: ['ABC123'] });
+    expect(makeConfig({}).extra).not.toHaveProperty('consentDebug');
   });
 });
 

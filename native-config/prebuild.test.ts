@@ -13,7 +13,7 @@ import path from 'node:path';
 import plist from '@expo/plist';
 import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
 
-import { SK_AD_NETWORK_ITEMS, TRACKING_USAGE_DESCRIPTION } from '../app.config';
+import { CONSENT_SDK_PROGUARD_RULE, SK_AD_NETWORK_ITEMS, TRACKING_USAGE_DESCRIPTION } from '../app.config';
 import { MADE_UP_PRODUCTION_ENV } from './fixtures/productionEnv';
 import { DEVELOPMENT_DEFAULTS } from './settings';
 
@@ -211,6 +211,16 @@ describe.each(VARIANTS)('prebuild of the $name build', ({ name, arrange, expecte
       expect(ids).toEqual([expected.androidAppId]);
     });
 
+    it('holds back the ads SDK measurement until the ads service starts, and keeps the consent SDK', async () => {
+      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
+      const delay = (application['meta-data'] ?? []).find(
+        (item) => item.$['android:name'] === 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT',
+      );
+      expect(delay?.$['android:value']).toBe('true');
+      const rules = await fs.readFile(path.join(dir, 'android/app/proguard-rules.pro'), 'utf8');
+      expect(rules).toContain(CONSENT_SDK_PROGUARD_RULE);
+    });
+
     it('locks the main activity to portrait', async () => {
       const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await manifest());
       expect(activity.$['android:screenOrientation']).toBe('portrait');
@@ -240,6 +250,10 @@ describe.each(VARIANTS)('prebuild of the $name build', ({ name, arrange, expecte
   describe('iOS', () => {
     it('carries the AdMob app id', () => {
       expect(infoPlist.GADApplicationIdentifier).toBe(expected.iosAppId);
+    });
+
+    it('holds back the ads SDK measurement until the ads service starts', () => {
+      expect(infoPlist.GADDelayAppMeasurementInit).toBe(true);
     });
 
     it('explains the tracking request', () => {

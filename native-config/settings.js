@@ -28,6 +28,13 @@ const path = require('node:path');
  * @property {PlatformPair} admobAppIds AdMob app ids (ca-app-pub-<16 digits>~<10 digits>).
  * @property {PlatformPair} bannerUnitIds AdMob banner unit ids (ca-app-pub-<16 digits>/<10 digits>).
  * @property {PlatformPair} googleServicesFiles Firebase config files, relative to the project root or absolute.
+ * @property {ConsentDebug | null} consentDebug where the consent SDK pretends the device is, for testing.
+ */
+
+/**
+ * @typedef {object} ConsentDebug
+ * @property {ConsentDebugGeography} geography the region the consent SDK pretends the device is in.
+ * @property {string[]} testDeviceIds hashed ids of real devices that may pretend (emulators always may).
  */
 
 /** Names of the environment variables, in one place. */
@@ -40,7 +47,14 @@ const ENV = Object.freeze({
   iosBannerUnitId: 'TARNWELL_IOS_BANNER_UNIT_ID',
   googleServicesJson: 'TARNWELL_GOOGLE_SERVICES_JSON',
   googleServiceInfoPlist: 'TARNWELL_GOOGLE_SERVICE_INFO_PLIST',
+  consentDebugGeography: 'TARNWELL_CONSENT_DEBUG_GEOGRAPHY',
+  consentTestDeviceIds: 'TARNWELL_CONSENT_TEST_DEVICE_IDS',
 });
+
+/** @typedef {'EEA' | 'REGULATED_US_STATE' | 'OTHER'} ConsentDebugGeography */
+
+/** The consent SDK's debug geographies, by the names of its enum. @type {readonly ConsentDebugGeography[]} */
+const CONSENT_DEBUG_GEOGRAPHIES = Object.freeze(['EEA', 'REGULATED_US_STATE', 'OTHER']);
 
 /** @type {readonly BuildEnvironment[]} */
 const BUILD_ENVIRONMENTS = Object.freeze(['development', 'preview', 'production']);
@@ -229,6 +243,7 @@ function readReleaseSettings(env, argv = []) {
     values[setting.key] = value;
   }
   if (!production) problems.push(...placeholderMismatches(values));
+  const consentDebug = readConsentDebug(env, production, problems);
   if (problems.length > 0) {
     const reason =
       releaseSign === null
@@ -255,7 +270,48 @@ function readReleaseSettings(env, argv = []) {
       android: value('googleServicesJson'),
       ios: value('googleServiceInfoPlist'),
     },
+    consentDebug,
   };
+}
+
+/**
+ * The consent SDK's test settings: a development or preview build may make the SDK treat the
+ * device as if it were in the EEA (or elsewhere), to show the consent form on a test device.
+ * A production build must take the user's real region, so it refuses them.
+ *
+ * @param {Readonly<Record<string, string | undefined>>} env
+ * @param {boolean} production
+ * @param {string[]} problems collects what is wrong
+ * @returns {ConsentDebug | null}
+ */
+function readConsentDebug(env, production, problems) {
+  const geography = (env[ENV.consentDebugGeography] ?? '').trim();
+  const deviceIds = (env[ENV.consentTestDeviceIds] ?? '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
+  if (production) {
+    for (const name of [ENV.consentDebugGeography, ENV.consentTestDeviceIds]) {
+      if ((env[name] ?? '').trim() !== '') {
+        problems.push(`${name} is set; a production build must take the user's real region`);
+      }
+    }
+    return null;
+  }
+  if (geography === '') {
+    if (deviceIds.length > 0) {
+      problems.push(`${ENV.consentTestDeviceIds} is set without ${ENV.consentDebugGeography}`);
+    }
+    return null;
+  }
+  const known = CONSENT_DEBUG_GEOGRAPHIES.find((candidate) => candidate === geography);
+  if (known === undefined) {
+    problems.push(
+      `${ENV.consentDebugGeography} is "${geography}"; expected one of ${CONSENT_DEBUG_GEOGRAPHIES.join(', ')}`,
+    );
+    return null;
+  }
+  return { geography: known, testDeviceIds: deviceIds };
 }
 
 module.exports = { ENV, DEVELOPMENT_DEFAULTS, readReleaseSettings };

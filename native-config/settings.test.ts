@@ -52,6 +52,7 @@ describe('development and preview builds', () => {
         android: 'native-config/fixtures/google-services.placeholder.json',
         ios: 'native-config/fixtures/GoogleService-Info.placeholder.plist',
       },
+      consentDebug: null,
     });
   });
 
@@ -128,6 +129,7 @@ describe('production builds', () => {
         android: '/eas/files/google-services.json',
         ios: '/eas/files/GoogleService-Info.plist',
       },
+      consentDebug: null,
     });
   });
 
@@ -168,6 +170,30 @@ describe('production builds', () => {
     ['TARNWELL_GOOGLE_SERVICE_INFO_PLIST', `${ROOT}/${DEVELOPMENT_DEFAULTS.googleServiceInfoPlist}`],
   ])('refuse the placeholder file in %s', (name, file) => {
     expect(failure({ ...PRODUCTION, [name]: file })).toContain(`${name} points at a placeholder file`);
+  });
+});
+
+describe("the consent SDK's test settings", () => {
+  it.each([
+    ['nothing', {}, null],
+    ['the EEA', { TARNWELL_CONSENT_DEBUG_GEOGRAPHY: 'EEA' }, { geography: 'EEA', testDeviceIds: [] }],
+    [
+      'another region and two test devices',
+      { TARNWELL_CONSENT_DEBUG_GEOGRAPHY: ' OTHER ', TARNWELL_CONSENT_TEST_DEVICE_IDS: 'ABC123, 33BE2250B43518CCDA7DE426D04EE231,' },
+      { geography: 'OTHER', testDeviceIds: ['ABC123', '33BE2250B43518CCDA7DE426D04EE231'] },
+    ],
+    ['a preview build in a regulated US state', { TARNWELL_ENV: 'preview', TARNWELL_CONSENT_DEBUG_GEOGRAPHY: 'REGULATED_US_STATE' }, { geography: 'REGULATED_US_STATE', testDeviceIds: [] }],
+  ])('a development build takes %s', (_name, env, consentDebug) => {
+    expect(readReleaseSettings(env).consentDebug).toEqual(consentDebug);
+  });
+
+  it.each([
+    ['an unknown region', { TARNWELL_CONSENT_DEBUG_GEOGRAPHY: 'eu' }, 'TARNWELL_CONSENT_DEBUG_GEOGRAPHY is "eu"; expected one of EEA, REGULATED_US_STATE, OTHER'],
+    ['test devices without a region', { TARNWELL_CONSENT_TEST_DEVICE_IDS: 'ABC123' }, 'TARNWELL_CONSENT_TEST_DEVICE_IDS is set without TARNWELL_CONSENT_DEBUG_GEOGRAPHY'],
+    ['a region in production', { ...PRODUCTION, TARNWELL_CONSENT_DEBUG_GEOGRAPHY: 'EEA' }, "TARNWELL_CONSENT_DEBUG_GEOGRAPHY is set; a production build must take the user's real region"],
+    ['test devices in production', { ...PRODUCTION, TARNWELL_CONSENT_TEST_DEVICE_IDS: 'ABC123' }, "TARNWELL_CONSENT_TEST_DEVICE_IDS is set; a production build must take the user's real region"],
+  ])('refuses %s', (_name, env, problem) => {
+    expect(failure(env)).toContain(problem);
   });
 });
 

@@ -52,9 +52,17 @@ jest.mock('react-native-google-mobile-ads', () => {
     return createElement(View, { testID: 'banner-ad' });
   }
   const initialize = jest.fn(async () => []);
+  // Outside the regulated regions: the consent information says no consent is needed, no form.
+  const notRequired = { status: 'NOT_REQUIRED', canRequestAds: true, isConsentFormAvailable: false };
+  const AdsConsent = {
+    requestInfoUpdate: jest.fn(async () => notRequired),
+    loadAndShowConsentFormIfRequired: jest.fn(async () => notRequired),
+  };
   return {
     __esModule: true,
     default: () => ({ initialize }),
+    AdsConsent,
+    AdsConsentDebugGeography: { DISABLED: 0, EEA: 1, NOT_EEA: 2, REGULATED_US_STATE: 3, OTHER: 4 },
     BannerAd,
     BannerAdSize: { FULL_BANNER: 'FULL_BANNER' },
   };
@@ -62,6 +70,7 @@ jest.mock('react-native-google-mobile-ads', () => {
 
 type Libraries = {
   getApp: jest.Mock;
+  requestConsentInfo: jest.Mock;
   initializeAds: jest.Mock;
   requestTracking: jest.Mock;
   lockOrientation: jest.Mock;
@@ -75,6 +84,7 @@ type Fault = { name: string; arrange(libraries: Libraries): void; lines: RegExp[
 const failure = (message: string) => () => Promise.reject(new Error(message));
 
 const FIREBASE_LINE = /^Firebase initialisation failed, starting without it: No Firebase App '\[DEFAULT\]' has been created/;
+const CONSENT_LINE = /^Ads consent gathering failed, starting without it: Error because of network/;
 const TRACKING_LINE = /^Tracking authorisation request failed, starting without it: .*not available/;
 const BANNER_LOADED_LINE = /^Banner ad event: BannerAdEvent\.loaded, args: null$/;
 const BANNER_FAILED_LINE = /^Banner ad event: BannerAdEvent\.failedToLoad, args: \{"code":"network-error","message":"Network error\."\}$/;
@@ -96,6 +106,11 @@ const FAULTS: Fault[] = [
       mockBannerLoads = false;
     },
     lines: [BANNER_FAILED_LINE],
+  },
+  {
+    name: 'the consent information cannot be fetched',
+    arrange: ({ requestConsentInfo }) => requestConsentInfo.mockImplementation(failure('Error because of network: offline')),
+    lines: [CONSENT_LINE, BANNER_LOADED_LINE],
   },
   {
     name: 'the tracking request rejects',
@@ -121,7 +136,7 @@ FAULTS.push({
     singleFaults.forEach((fault) => fault.arrange(libraries));
     refuseOrientationLock(libraries);
   },
-  lines: [FIREBASE_LINE, TRACKING_LINE, BANNER_FAILED_LINE],
+  lines: [FIREBASE_LINE, CONSENT_LINE, TRACKING_LINE, BANNER_FAILED_LINE],
 });
 
 /** A fresh program (the frame gate is program-wide), with the fault in place before index runs. */
@@ -129,6 +144,7 @@ function startProgram(fault: Fault) {
   jest.resetModules();
   const libraries: Libraries = {
     getApp: require('@react-native-firebase/app').getApp,
+    requestConsentInfo: require('react-native-google-mobile-ads').AdsConsent.requestInfoUpdate,
     initializeAds: require('react-native-google-mobile-ads').default().initialize,
     requestTracking: require('expo-tracking-transparency').requestTrackingPermissionsAsync,
     lockOrientation: require('expo-screen-orientation').lockPlatformAsync,

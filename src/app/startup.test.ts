@@ -1,5 +1,5 @@
 import { loadSwapIcon } from '../home/SwapIcon';
-import { initializeAdsService } from '../platform/adsService';
+import { gatherAdsConsent, initializeAdsService } from '../platform/adsService';
 import { initializeFirebase } from '../platform/firebase';
 import { logLine } from '../platform/log';
 import { requestTrackingAuthorization } from '../platform/tracking';
@@ -7,7 +7,7 @@ import { deferred } from '../testing/deferred';
 
 jest.mock('../home/SwapIcon', () => ({ loadSwapIcon: jest.fn() }));
 jest.mock('../platform/firebase', () => ({ initializeFirebase: jest.fn() }));
-jest.mock('../platform/adsService', () => ({ initializeAdsService: jest.fn() }));
+jest.mock('../platform/adsService', () => ({ gatherAdsConsent: jest.fn(), initializeAdsService: jest.fn() }));
 jest.mock('../platform/tracking', () => ({ requestTrackingAuthorization: jest.fn() }));
 jest.mock('../platform/log', () => ({ logLine: jest.fn() }));
 jest.mock('../platform/splash', () => ({ keepSplashScreen: jest.fn(), hideSplashScreen: jest.fn() }));
@@ -27,6 +27,7 @@ function loadProgram() {
 }
 
 const firebase = jest.mocked(initializeFirebase);
+const consent = jest.mocked(gatherAdsConsent);
 const ads = jest.mocked(initializeAdsService);
 const tracking = jest.mocked(requestTrackingAuthorization);
 const log = jest.mocked(logLine);
@@ -37,11 +38,13 @@ beforeEach(() => {
   iconFont.mockResolvedValue();
 });
 
-test('runs Firebase, then the ads service without waiting, then the tracking answer, then the frame', async () => {
+test('runs Firebase, the consent, then the ads service without waiting, then the tracking answer, then the frame', async () => {
   const firebaseDone = deferred<void>();
+  const consentGathered = deferred<void>();
   const adsDone = deferred<void>();
   const trackingAnswer = deferred<boolean>();
   firebase.mockReturnValue(firebaseDone.promise);
+  consent.mockReturnValue(consentGathered.promise);
   ads.mockReturnValue(adsDone.promise);
   tracking.mockReturnValue(trackingAnswer.promise);
   const program = loadProgram();
@@ -49,10 +52,18 @@ test('runs Firebase, then the ads service without waiting, then the tracking ans
   const finished = program.main();
   await flush();
   expect(firebase).toHaveBeenCalledTimes(1);
+  expect(consent).not.toHaveBeenCalled();
   expect(ads).not.toHaveBeenCalled();
   expect(tracking).not.toHaveBeenCalled();
 
   firebaseDone.resolve();
+  await flush();
+  // The consent form is up (or the consent information on its way): nothing else starts.
+  expect(consent).toHaveBeenCalledTimes(1);
+  expect(ads).not.toHaveBeenCalled();
+  expect(tracking).not.toHaveBeenCalled();
+
+  consentGathered.resolve();
   await flush();
   expect(ads).toHaveBeenCalledTimes(1);
   expect(tracking).toHaveBeenCalledTimes(1);
@@ -70,6 +81,7 @@ test('loads the icon font from the start, and starts the frame only once it has 
   const fontLoaded = deferred<void>();
   iconFont.mockReturnValue(fontLoaded.promise);
   firebase.mockResolvedValue();
+  consent.mockResolvedValue();
   ads.mockResolvedValue();
   tracking.mockResolvedValue(true);
   const program = loadProgram();
@@ -88,10 +100,12 @@ test('loads the icon font from the start, and starts the frame only once it has 
 test.each([
   ['icon font', () => iconFont.mockRejectedValue(new Error('font missing')), /^Swap icon font load failed.*font missing$/],
   ['Firebase', () => firebase.mockRejectedValue(new Error('no config file')), /^Firebase initialisation failed.*no config file$/],
+  ['consent', () => consent.mockRejectedValue(new Error('no answer within 10 s')), /^Ads consent gathering failed, starting without it: no answer within 10 s$/],
   ['tracking', () => tracking.mockRejectedValue(new Error('denied by policy')), /^Tracking authorisation request failed.*denied by policy$/],
   ['ads service', () => ads.mockRejectedValue(new Error('no network')), /^Ads service initialisation failed.*no network$/],
 ])('a failing %s step is logged in one line and the frame still starts', async (_name, fail, line) => {
   firebase.mockResolvedValue();
+  consent.mockResolvedValue();
   ads.mockResolvedValue();
   tracking.mockResolvedValue(true);
   fail();
@@ -107,9 +121,11 @@ test.each([
 
 test.each([
   ['Firebase', () => firebase],
+  ['consent', () => consent],
   ['ads service', () => ads],
 ])('a %s step that throws synchronously is handled like a rejection', async (_name, step) => {
   firebase.mockResolvedValue();
+  consent.mockResolvedValue();
   ads.mockResolvedValue();
   step().mockImplementation(() => {
     throw new Error('native module missing');
