@@ -10,10 +10,19 @@ const TOGGLE_TARGETS = { ENG: 'language-toggle-eng', '⇄': 'language-toggle-swa
 /** One of the language toggle's three tap targets: "ENG", "⇄" (the icon) or "JPN". */
 export const toggleText = (page, label) => page.getByTestId(TOGGLE_TARGETS[label]);
 
-/** Opens the app and waits for its first frame with the Japanese title. */
+/**
+ * Opens the app and waits for its first frame with the Japanese title, drawn by the app itself: the page
+ * shows the same screen from its HTML before the app has started, with the field disabled.
+ */
 export async function openApp(page, open) {
   await open('/');
   await page.getByText('Tarnwell計算', { exact: true }).waitFor();
+  await appStarted(page);
+}
+
+/** Waits until the app has taken the screen over from the page's pre-rendered HTML. */
+export async function appStarted(page) {
+  await page.waitForFunction(() => document.querySelector('input')?.disabled === false);
 }
 
 /** The nine cell texts, row by row, once no cell is still measuring its text. */

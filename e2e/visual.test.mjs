@@ -91,3 +91,15 @@ for (const [name, reach] of STATES) {
     await matchesReference(page, name);
   });
 }
+
+test(
+  "the page's HTML alone, before the app's script has run, shows the start screen as the app draws it",
+  { allow: [/Failed to load resource/] },
+  async ({ page, open }) => {
+    await page.route(/\/_expo\/.*\.js$/, (route) => route.abort());
+    await open('/');
+    await page.getByText('Tarnwell計算', { exact: true }).waitFor();
+    assert.equal(await field(page).isDisabled(), true, 'nothing can be typed into the picture');
+    await matchesReference(page, 'start');
+  },
+);

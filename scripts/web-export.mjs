@@ -1,37 +1,27 @@
 // Builds the web export of the app: Expo's `expo export --platform web`, then the steps below in
 // order over the exported folder.
-import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addCompileHints } from './compile-hints.mjs';
+import { npx } from './npx.mjs';
 import { precompress } from './precompress.mjs';
 import { addServiceWorker } from './service-worker.mjs';
+import { addStaticShell } from './static-shell.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const defaultDistDir = path.join(projectRoot, 'dist');
 
 // Each step takes the export folder and changes files in it. Steps that change the page's own files
-// (the bundle's compile hint) go before the service worker, whose precache list records their final
-// bytes; compression is last.
-export const POST_EXPORT_STEPS = [addCompileHints, addServiceWorker, precompress];
+// (the bundle's compile hint, the first screen rendered into index.html) go before the service worker,
+// whose precache list records their final bytes; compression is last.
+export const POST_EXPORT_STEPS = [addCompileHints, addStaticShell, addServiceWorker, precompress];
 
 function expoExport(outDir, { quiet, sourceMaps }) {
   const args = ['expo', 'export', '--platform', 'web'];
   if (sourceMaps) args.push('--source-maps');
   if (path.resolve(outDir) !== defaultDistDir) args.push('--output-dir', outDir);
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: projectRoot, stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'] });
-    let output = '';
-    const keep = (chunk) => (output = (output + chunk).slice(-20000));
-    child.stdout?.on('data', keep);
-    child.stderr?.on('data', keep);
-    child.on('error', reject);
-    child.on('exit', (code, signal) => {
-      if (code === 0) resolve(outDir);
-      else reject(new Error(`npx ${args.join(' ')} failed (${signal ?? `exit code ${code}`})\n${output}`));
-    });
-  });
+  return npx(args, { cwd: projectRoot, quiet });
 }
 
 /**
