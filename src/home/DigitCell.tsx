@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { type Role, StyleSheet, View } from 'react-native';
+import { type Role, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { cellValueTextStyle, colors, sizes } from '../theme';
 import { FitText } from './FitText';
@@ -39,7 +39,7 @@ function DigitCellBox({
       accessibilityRole={role === undefined ? 'text' : undefined}
       role={role}
       accessibilityLabel={accessibilityLabel}
-      style={[styles.box, { borderColor, backgroundColor: fillColor, borderWidth }]}
+      style={boxLook(borderColor, fillColor, borderWidth)}
     >
       <FitText
         text={text}
@@ -51,15 +51,29 @@ function DigitCellBox({
   );
 }
 
+/**
+ * The box's look, made once per border, fill and width: the table has five looks, and a registered style
+ * is resolved once where a style object made at each render is worked out again each time.
+ */
+const boxLooks = new Map<string, ViewStyle>();
+
+function boxLook(borderColor: string, backgroundColor: string, borderWidth: number): ViewStyle {
+  const key = `${borderColor} ${backgroundColor} ${borderWidth}`;
+  let look = boxLooks.get(key);
+  if (look === undefined) {
+    look = StyleSheet.create({ look: { ...boxBase, borderColor, backgroundColor, borderWidth } }).look;
+    boxLooks.set(key, look);
+  }
+  return look;
+}
+
 /** Redrawn only when one of its props changes: the screen redraws on every keystroke. */
 export const DigitCell = memo(DigitCellBox);
 
-const styles = StyleSheet.create({
-  box: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    margin: sizes.cellMargin,
-    padding: sizes.cellPadding,
-  },
-});
+const boxBase = {
+  alignSelf: 'stretch',
+  alignItems: 'center',
+  justifyContent: 'center',
+  margin: sizes.cellMargin,
+  padding: sizes.cellPadding,
+} satisfies ViewStyle;

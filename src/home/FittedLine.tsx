@@ -51,13 +51,7 @@ export function FittedLine({ text, style, testID, boxRef, onBoxLayout, size, fon
       {children}
       <Text
         testID={testID}
-        style={[
-          style,
-          styles.shown,
-          clipStyle,
-          { fontSize: (size ?? style.fontSize) * fontScale },
-          size === null && styles.notYetFitted,
-        ]}
+        style={[lookAt(style, (size ?? style.fontSize) * fontScale), clipStyle, size === null && styles.notYetFitted]}
         numberOfLines={1}
         ellipsizeMode="clip"
         allowFontScaling={false}
@@ -68,14 +62,32 @@ export function FittedLine({ text, style, testID, boxRef, onBoxLayout, size, fon
   );
 }
 
+/**
+ * The text's look at one shown size, made once per look and size: a registered style is resolved once,
+ * where a style object made at each render is worked out again each time (on every keystroke, for every
+ * cell). Sizes are whole numbers times the text scale, so a look has only a handful.
+ */
+const looks = new WeakMap<FitTextStyle, Map<number, TextStyle>>();
+
+function lookAt(style: FitTextStyle, fontSize: number): TextStyle {
+  let bySize = looks.get(style);
+  if (bySize === undefined) {
+    bySize = new Map();
+    looks.set(style, bySize);
+  }
+  let look = bySize.get(fontSize);
+  if (look === undefined) {
+    look = StyleSheet.create({ look: { ...style, textAlign: 'center', fontSize } }).look;
+    bySize.set(fontSize, look);
+  }
+  return look;
+}
+
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'stretch',
     alignItems: 'center',
     overflow: 'hidden',
-  },
-  shown: {
-    textAlign: 'center',
   },
   notYetFitted: {
     opacity: 0,

@@ -16,7 +16,7 @@ export const Sentences = memo(function Sentences({ sentences }: { sentences: rea
       {sentences.map((pieces, index) => (
         <Text key={index} style={styles.sentence} allowFontScaling={false} testID={`sentence-${index + 1}`}>
           {pieces.map((piece, pieceIndex) => (
-            <Text key={pieceIndex} style={pieceIndex % 2 === 0 ? textStyles.body2 : textStyles.body1}>
+            <Text key={pieceIndex} style={pieceIndex % 2 === 0 ? styles.message : styles.value}>
               {piece}
             </Text>
           ))}
@@ -29,4 +29,8 @@ export const Sentences = memo(function Sentences({ sentences }: { sentences: rea
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', gap: sizes.gapBetweenSentences },
   sentence: { textAlign: 'center' },
+  // Registered rather than the theme's objects as they are: a registered style is resolved once, an object
+  // at every render, and the eighteen pieces redraw on every keystroke.
+  message: textStyles.body2,
+  value: textStyles.body1,
 });
