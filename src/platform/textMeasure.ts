@@ -88,6 +88,27 @@ function canvasFor(font: Font): CanvasRenderingContext2D | null {
 export function measureTextWidth(text: string, style: CanvasTextStyle, fontSize: number): number | undefined {
   const font = fontOf(style, fontSize);
   if (font.valid === false) return undefined;
+  return NUMBER_TEXT.test(text) ? widthOfNumber(text, font) : measuredWidth(text, font);
+}
+
+/**
+ * Digits, the separators and signs of a number and the exponent's "e" (from 1e21 up a number is written
+ * 1.2e+21): fonts neither kern nor join them, so a number is as wide as its characters' widths added up,
+ * and those few widths, measured once per font, serve every number shown.
+ */
+const NUMBER_TEXT = /^[0-9.,+\-e]{2,}$/;
+
+function widthOfNumber(text: string, font: Font): number | undefined {
+  let width = 0;
+  for (const character of text) {
+    const characterWidth = measuredWidth(character, font);
+    if (characterWidth === undefined) return undefined;
+    width += characterWidth;
+  }
+  return width;
+}
+
+function measuredWidth(text: string, font: Font): number | undefined {
   let width = font.widths.get(text);
   if (width !== undefined) return width;
   const ctx = canvasFor(font);

@@ -88,21 +88,33 @@ describe('measureTextWidth in a browser', () => {
     const web = loadWeb();
     expect(web.measureTextWidth('1234', BOLD, 18)).toBe(4 * 18 * 0.5);
     expect(web.measureTextWidth('12', { ...BOLD, fontFamily: 'Georgia', fontStyle: 'italic' }, 12)).toBe(12);
-    expect(measuredEverywhere().map((m) => m.font)).toEqual([
+    expect([...new Set(measuredEverywhere().map((m) => m.font))]).toEqual([
       'normal 700 18px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif',
       'italic 700 12px Georgia',
     ]);
   });
 
-  it('measures each text once per font', () => {
+  it('measures each character of a number once per font, and any other text whole, once per font', () => {
     const web = loadWeb();
     for (let i = 0; i < 3; i += 1) {
-      web.measureTextWidth('1234', BOLD, 18);
-      web.measureTextWidth('1234', BOLD, 17);
+      expect(web.measureTextWidth('12.5', BOLD, 18)).toBe(4 * 9);
+      web.measureTextWidth('-2,1', BOLD, 17);
+      web.measureTextWidth('Xy', BOLD, 17);
+      web.measureTextWidth('1e+21', BOLD, 17);
+      web.measureTextWidth('2', BOLD, 17);
     }
     expect(measuredEverywhere().map((m) => [m.text, m.font.split(' ')[2]])).toEqual([
-      ['1234', '18px'],
-      ['1234', '17px'],
+      ['1', '18px'],
+      ['2', '18px'],
+      ['.', '18px'],
+      ['5', '18px'],
+      ['-', '17px'],
+      ['2', '17px'],
+      [',', '17px'],
+      ['1', '17px'],
+      ['Xy', '17px'],
+      ['e', '17px'],
+      ['+', '17px'],
     ]);
     // One canvas for all, set to a font only when the next text needs another.
     expect(contexts.length).toBe(1);
@@ -123,7 +135,7 @@ describe('measureTextWidth in a browser', () => {
 
   it('lets a canvas go after a bounded number of texts, so the browser can free their shaping', () => {
     const web = loadWeb();
-    const texts = Array.from({ length: 2000 }, (_, i) => String(i));
+    const texts = Array.from({ length: 2000 }, (_, i) => `x${i}`);
     texts.forEach((text) => web.measureTextWidth(text, BOLD, 20));
     expect(contexts.length).toBeGreaterThan(2);
     expect(Math.max(...contexts.map((context) => context.measured.length))).toBeLessThanOrEqual(256);
