@@ -7,6 +7,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { precompress } from '../../scripts/precompress.mjs';
+
 export const benchDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const projectRoot = path.resolve(benchDir, '..');
 export const appDist = path.join(benchDir, 'dist', 'app');
@@ -51,7 +53,14 @@ export async function buildApp(root = projectRoot, outDir = appDist) {
   await exportWeb({ outDir, quiet: true, sourceMaps: true });
 }
 
-export const buildFloorExpo = () => expoExport(floorExpoDir, floorExpoDist);
+/**
+ * The empty Expo app, served as the app is: its files precompressed like the app's export (the hand-written
+ * page's too), so that no page is sent larger than it would be in the others' place.
+ */
+export async function buildFloorExpo() {
+  await expoExport(floorExpoDir, floorExpoDist);
+  await precompress(floorExpoDist);
+}
 
 /** Compiles the page's TypeScript with the project's tsc and minifies it with terser, as a bundler would. */
 export async function buildFloorHtml() {
@@ -63,4 +72,5 @@ export async function buildFloorHtml() {
   await writeFile(compiled, code);
   await mkdir(floorHtmlDist, { recursive: true });
   await copyFile(path.join(floorHtmlDir, 'index.html'), path.join(floorHtmlDist, 'index.html'));
+  await precompress(floorHtmlDist);
 }
