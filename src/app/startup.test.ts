@@ -15,6 +15,17 @@ jest.mock('../platform/splash', () => ({ keepSplashScreen: jest.fn(), hideSplash
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
+/** Whether the promise has settled by the time the queue has run dry. */
+async function settledNow(promise: Promise<unknown> | undefined): Promise<boolean> {
+  let done = false;
+  void promise?.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  await flush();
+  return done;
+}
+
 /** A fresh program: the frame gate is program-wide, so each case loads the modules anew. */
 function loadProgram() {
   let program!: { main: () => Promise<void>; isStarted: () => boolean };
@@ -38,7 +49,7 @@ beforeEach(() => {
   iconFont.mockResolvedValue();
 });
 
-test('runs Firebase, the consent, then the ads service without waiting, then the tracking answer, then the frame', async () => {
+test('runs Firebase, then the consent and after it the ads service, without waiting, beside the tracking answer, then the frame', async () => {
   const firebaseDone = deferred<void>();
   const consentGathered = deferred<void>();
   const adsDone = deferred<void>();
@@ -58,15 +69,18 @@ test('runs Firebase, the consent, then the ads service without waiting, then the
 
   firebaseDone.resolve();
   await flush();
-  // The consent form is up (or the consent information on its way): nothing else starts.
+  // The consent form is up (or the consent information on its way): the ads service waits for it;
+  // the tracking step is handed it, so that a prompt to come waits too.
   expect(consent).toHaveBeenCalledTimes(1);
   expect(ads).not.toHaveBeenCalled();
-  expect(tracking).not.toHaveBeenCalled();
+  expect(tracking).toHaveBeenCalledTimes(1);
+  const shownBefore = tracking.mock.calls[0]?.[0];
+  expect(await settledNow(shownBefore)).toBe(false);
 
   consentGathered.resolve();
   await flush();
+  expect(await settledNow(shownBefore)).toBe(true);
   expect(ads).toHaveBeenCalledTimes(1);
-  expect(tracking).toHaveBeenCalledTimes(1);
   expect(program.isStarted()).toBe(false);
 
   trackingAnswer.resolve(false); // the answer itself is not used
@@ -75,6 +89,21 @@ test('runs Firebase, the consent, then the ads service without waiting, then the
   // The ads service has still not answered: nothing waited for it.
   adsDone.resolve();
   expect(log).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['never answers', () => new Promise<void>(() => {})],
+  ['fails', () => Promise.reject(new Error('no network'))],
+])('consent that %s does not hold the frame where no prompt waits for it', async (_name, gather) => {
+  firebase.mockResolvedValue();
+  consent.mockImplementation(gather);
+  ads.mockResolvedValue();
+  tracking.mockResolvedValue(true); // as off iOS, or for a user who answered before
+  const program = loadProgram();
+
+  await program.main();
+
+  expect(program.isStarted()).toBe(true);
 });
 
 test('loads the icon font from the start, and starts the frame only once it has loaded', async () => {

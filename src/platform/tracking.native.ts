@@ -14,11 +14,15 @@ import {
  * earlier, it shows nothing and answers "not determined" at once or not until the app comes
  * back, which would leave the start-up on the splash screen. So the request waits for the app
  * to be active.
+ *
+ * `shownBefore` settles once whatever must be shown before the prompt (the consent form) has
+ * gone; it never rejects. Only a prompt still to be shown waits for it.
  */
-export async function requestTrackingAuthorization(): Promise<boolean> {
+export async function requestTrackingAuthorization(shownBefore?: Promise<unknown>): Promise<boolean> {
   if (Platform.OS !== 'ios') return true;
   const stored = await getTrackingPermissionsAsync();
   if (stored.status !== PermissionStatus.UNDETERMINED) return stored.status === PermissionStatus.GRANTED;
+  await shownBefore;
   await appActive();
   const response = await requestTrackingPermissionsAsync();
   return response.status === PermissionStatus.GRANTED;

@@ -6,6 +6,7 @@ import {
   requestTrackingPermissionsAsync,
 } from 'expo-tracking-transparency';
 
+import { deferred } from '../testing/deferred';
 import { requestTrackingAuthorization } from './tracking';
 
 jest.mock('expo-tracking-transparency', () => ({
@@ -158,6 +159,22 @@ describe('on iOS', () => {
     expect(phone.statesAtRequest).toEqual(['active']);
   });
 
+  it('asks only once what is shown before the prompt has gone, and waits for nothing when already answered', async () => {
+    const phone = fakePhone('active', 'undetermined', 'granted');
+    const consentForm = deferred<void>();
+    const answer = requestTrackingAuthorization(consentForm.promise);
+    // The consent form is still up: no prompt over it.
+    expect(await settled(answer)).toEqual({ done: false });
+    expect(requestTrackingPermissionsAsync).not.toHaveBeenCalled();
+    consentForm.resolve();
+    await expect(answer).resolves.toBe(true);
+    expect(phone.prompts).toBe(1);
+
+    // A returning user's answer is read at once, while the consent form may still be up.
+    const again = requestTrackingAuthorization(deferred<void>().promise);
+    expect(await settled(again)).toEqual({ done: true, value: true });
+  });
+
   it.each([
     ['the status read', getTrackingPermissionsAsync],
     ['the request', requestTrackingPermissionsAsync],
@@ -168,10 +185,10 @@ describe('on iOS', () => {
   });
 });
 
-test('on Android nobody is asked and the answer is yes at once', async () => {
+test('on Android nobody is asked and the answer is yes at once, whatever is still shown', async () => {
   Platform.OS = 'android';
   const phone = fakePhone('background', 'undetermined', 'denied');
-  await expect(requestTrackingAuthorization()).resolves.toBe(true);
+  expect(await settled(requestTrackingAuthorization(deferred<void>().promise))).toEqual({ done: true, value: true });
   expect(getTrackingPermissionsAsync).not.toHaveBeenCalled();
   expect(requestTrackingPermissionsAsync).not.toHaveBeenCalled();
   expect(phone.listeners.size).toBe(0);
