@@ -6,10 +6,14 @@ import { AppRegistry } from 'react-native';
 
 import { startFrame } from '../src/app/frameGate';
 import { Root } from '../src/app/Root';
+import { TABLE_CSS, TABLE_STYLE_ID } from '../src/home/tableStyleSheet';
 
 globalThis.renderStaticShell = () => {
   startFrame();
   AppRegistry.registerComponent('static-shell', () => Root);
   const { element, getStyleElement } = AppRegistry.getApplication('static-shell', {});
-  return { html: renderToString(element), styles: renderToStaticMarkup(getStyleElement()) };
+  // The table and sentences are plain elements with a static style sheet of their own, which the page
+  // keeps once the app has started (the app does not add it a second time).
+  const tableStyles = `<style id="${TABLE_STYLE_ID}">${TABLE_CSS}</style>`;
+  return { html: renderToString(element), styles: renderToStaticMarkup(getStyleElement()) + tableStyles };
 };

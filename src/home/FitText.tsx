@@ -1,10 +1,8 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, type TextStyle, type View } from 'react-native';
 
 import { sizes } from '../theme';
-import { laidOutWidth, measureTextWidth, observeLaidOutWidth } from '../platform/textMeasure';
-import { fitSizeNow } from './fitFontSize';
 import { FittedLine, type FitTextProps } from './FittedLine';
+import { useFittedSize } from './useFittedSize';
 import { useFontScale } from './useFontScale';
 
 const styles = StyleSheet.create({
@@ -24,16 +22,7 @@ const styles = StyleSheet.create({
  */
 export function FitText({ text, style, minFontSize = sizes.minCellFontSize, testID }: FitTextProps) {
   const fontScale = useFontScale();
-  const box = useRef<View>(null);
-  const refSize = style.fontSize;
-  const subscribe = useCallback((onChange: () => void) => observeLaidOutWidth(box.current, onChange), []);
-  const size = () => {
-    const available = laidOutWidth(box.current);
-    if (available === undefined || measureTextWidth(text, style, refSize * fontScale) === undefined) return refSize;
-    const widthAt = (at: number) => measureTextWidth(text, style, at * fontScale) ?? Infinity;
-    return fitSizeNow(widthAt, refSize, available, minFontSize);
-  };
-  const shownSize = useSyncExternalStore(subscribe, size, size);
+  const { box, size: shownSize } = useFittedSize<View>(text, style, minFontSize, fontScale);
   return (
     <FittedLine
       text={text}

@@ -1,36 +1,28 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { sizes, textStyles } from '../theme';
+import { installTableStyleSheet, tableClasses as c } from './tableStyleSheet';
+
+installTableStyleSheet();
 
 /** One sentence: message pieces and values alternating, with nothing between them. */
 export type SentencePieces = readonly [string, string, string, string, string, string];
 
 /**
- * The three sentences under the table. They are drawn at their own sizes whatever the system's
- * text-size setting.
+ * The three sentences under the table, in a browser: plain elements with the static style sheet's classes,
+ * drawn as the phones' texts are. They are drawn at their own sizes whatever the system's text-size setting.
  */
 export const Sentences = memo(function Sentences({ sentences }: { sentences: readonly SentencePieces[] }) {
   return (
-    <View style={styles.column}>
+    <div className={`${c.view} ${c.sentences}`}>
       {sentences.map((pieces, index) => (
-        <Text key={index} style={styles.sentence} allowFontScaling={false} testID={`sentence-${index + 1}`}>
+        <div key={index} dir="auto" className={`${c.text} ${c.sentence}`} data-testid={`sentence-${index + 1}`}>
           {pieces.map((piece, pieceIndex) => (
-            <Text key={pieceIndex} style={pieceIndex % 2 === 0 ? styles.message : styles.value}>
+            <span key={pieceIndex} className={`${c.nestedText} ${pieceIndex % 2 === 0 ? c.message : c.value}`}>
               {piece}
-            </Text>
+            </span>
           ))}
-        </Text>
+        </div>
       ))}
-    </View>
+    </div>
   );
-});
-
-const styles = StyleSheet.create({
-  column: { alignSelf: 'stretch', gap: sizes.gapBetweenSentences },
-  sentence: { textAlign: 'center' },
-  // Registered rather than the theme's objects as they are: a registered style is resolved once, an object
-  // at every render, and the eighteen pieces redraw on every keystroke.
-  message: textStyles.body2,
-  value: textStyles.body1,
 });

@@ -11,7 +11,7 @@ import type { TextStyle } from 'react-native';
 export type CanvasTextStyle = Pick<TextStyle, 'fontFamily' | 'fontStyle' | 'fontWeight'>;
 
 // What react-native-web draws `fontFamily: 'System'` (and every text without a family) in.
-const SYSTEM_FONT_STACK = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+export const SYSTEM_FONT_STACK = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 /** Widths kept per font (a text is measured again for each cell that shows it, and at each redraw). */
 const WIDTHS_PER_FONT = 64;
