@@ -103,3 +103,20 @@ test(
     await matchesReference(page, 'start');
   },
 );
+
+test('without the pre-rendered screen and its styles, the app brings the table\'s style sheet itself, once', async ({ page, open }) => {
+  // The page as a server without the export step would send it: an empty root, no styles of the shell.
+  await page.route(
+    (url) => url.pathname === '/' || url.pathname === '/index.html',
+    async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text())
+        .replace(/<style id="tarnwell-table">[^<]*<\/style>/, '')
+        .replace(/<div id="root">[\s\S]*<\/div>(?=\s*<\/body>|\s*<script)/, '<div id="root"></div>');
+      await route.fulfill({ response, body: html });
+    },
+  );
+  await openApp(page, open);
+  assert.equal(await page.locator('style#tarnwell-table').count(), 1);
+  await matchesReference(page, 'start');
+});
