@@ -1,29 +1,18 @@
 import { memo } from 'react';
-import { type Role, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { cellValueTextStyle, colors, sizes } from '../theme';
-import { FitText } from './FitText';
-
-export type DigitCellProps = {
-  text: string;
-  /** CSS colour of the border. */
-  borderColor?: string;
-  /** CSS colour of the fill. */
-  fillColor?: string;
-  borderWidth?: number;
-  /** What a screen reader says for the cell; without it, the text. */
-  accessibilityLabel?: string;
-  /** What the cell is to a screen reader (a table's cell, say); a text without it. */
-  role?: Role;
-  /** Test id of the box; its text gets `<testID>-text` (see `FitText` for the ids inside). */
-  testID?: string;
-};
+import type { DigitCellProps } from './DigitCell.types';
+import { cellLookClass, tableClasses as c } from './tableStyleSheet';
+import { useFittedSize } from './useFittedSize';
+import { useFontScale } from './useFontScale';
 
 /**
- * One value of the table: a filled, bordered box as wide as its column, with the value centred on one line,
- * shrunk to fit the box when it is too long.
+ * One value of the table, in a browser: a filled, bordered box with the value centred on one line, shrunk to
+ * the largest whole size that fits the box (`fitFontSize`'s rule, from canvas widths), clipped at the smallest.
+ * Plain elements with the table's style sheet (see `tableStyleSheet`); redrawn only when one of its props
+ * changes, and then alone.
  */
-function DigitCellBox({
+export const DigitCell = memo(function DigitCell({
   text,
   borderColor = colors.cellBorderDefault,
   fillColor = colors.cellFillDefault,
@@ -32,48 +21,24 @@ function DigitCellBox({
   role,
   testID,
 }: DigitCellProps) {
+  const fontScale = useFontScale();
+  const { box, size } = useFittedSize<HTMLDivElement>(text, cellValueTextStyle, sizes.minCellFontSize, fontScale);
+  const look = cellLookClass({ borderColor, fillColor, borderWidth });
+  // A look the style sheet lacks (none of the table's) is drawn from inline styles instead.
+  const ownLook = look === undefined ? { borderColor, backgroundColor: fillColor, borderWidth } : undefined;
   return (
-    <View
-      testID={testID}
-      accessible
-      accessibilityRole={role === undefined ? 'text' : undefined}
+    <div
+      className={`${c.view} ${c.cell}${look === undefined ? '' : ` ${look}`}`}
+      style={ownLook}
       role={role}
-      accessibilityLabel={accessibilityLabel}
-      style={boxLook(borderColor, fillColor, borderWidth)}
+      aria-label={accessibilityLabel}
+      data-testid={testID}
     >
-      <FitText
-        text={text}
-        style={cellValueTextStyle}
-        minFontSize={sizes.minCellFontSize}
-        testID={testID === undefined ? undefined : `${testID}-text`}
-      />
-    </View>
+      <div ref={box} className={`${c.view} ${c.fitBox}`} data-testid={testID && `${testID}-text-box`}>
+        <div dir="auto" className={`${c.text} ${c.fitText}`} style={{ fontSize: size * fontScale }} data-testid={testID && `${testID}-text`}>
+          {text}
+        </div>
+      </div>
+    </div>
   );
-}
-
-/**
- * The box's look, made once per border, fill and width: the table has five looks, and a registered style
- * is resolved once where a style object made at each render is worked out again each time.
- */
-const boxLooks = new Map<string, ViewStyle>();
-
-function boxLook(borderColor: string, backgroundColor: string, borderWidth: number): ViewStyle {
-  const key = `${borderColor} ${backgroundColor} ${borderWidth}`;
-  let look = boxLooks.get(key);
-  if (look === undefined) {
-    look = StyleSheet.create({ look: { ...boxBase, borderColor, backgroundColor, borderWidth } }).look;
-    boxLooks.set(key, look);
-  }
-  return look;
-}
-
-/** Redrawn only when one of its props changes: the screen redraws on every keystroke. */
-export const DigitCell = memo(DigitCellBox);
-
-const boxBase = {
-  alignSelf: 'stretch',
-  alignItems: 'center',
-  justifyContent: 'center',
-  margin: sizes.cellMargin,
-  padding: sizes.cellPadding,
-} satisfies ViewStyle;
+});

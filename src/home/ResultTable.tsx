@@ -1,10 +1,9 @@
 import { memo } from 'react';
 
-import { cellValueTextStyle, sizes } from '../theme';
 import type { ResultTexts } from '../proportion/model';
-import { CELL_LOOKS, cellLookClass, installTableStyleSheet, tableClasses as c, type CellLook } from './tableStyleSheet';
-import { useFittedSize } from './useFittedSize';
-import { useFontScale } from './useFontScale';
+import { ColumnLabel } from './ColumnLabel';
+import { DigitCell } from './DigitCell';
+import { CELL_LOOKS, installTableStyleSheet, tableClasses as c, type CellLook } from './tableStyleSheet';
 
 installTableStyleSheet();
 
@@ -13,7 +12,8 @@ type Props = ResultTexts & {
   headings: { shortSide: string; longSide: string; total: string };
 };
 
-type CellSpec = { text: string; look: CellLook };
+/** A cell's text and look; without a look, a cell has `DigitCell`'s own (grey border on white). */
+type CellSpec = { text: string; look?: CellLook };
 
 /**
  * The three-by-three table, in a browser: row 1 takes X as the short side, row 2 as the long side, row 3 as
@@ -23,7 +23,6 @@ type CellSpec = { text: string; look: CellLook };
  * X's column), each value cell says its column's heading and its value.
  */
 export const ResultTable = memo(function ResultTable({ xText, headings, aText, bText, cText, dText, eText, fText }: Props) {
-  const fontScale = useFontScale();
   const rows: readonly (readonly [CellSpec, CellSpec, CellSpec])[] = [
     [
       { text: xText, look: CELL_LOOKS.xDark },
@@ -36,8 +35,8 @@ export const ResultTable = memo(function ResultTable({ xText, headings, aText, b
       { text: dText, look: CELL_LOOKS.light },
     ],
     [
-      { text: eText, look: CELL_LOOKS.plain },
-      { text: fText, look: CELL_LOOKS.plain },
+      { text: eText },
+      { text: fText },
       { text: xText, look: CELL_LOOKS.xWhite },
     ],
   ];
@@ -47,9 +46,7 @@ export const ResultTable = memo(function ResultTable({ xText, headings, aText, b
       <div className={`${c.view} ${c.row}`} role="row">
         {columnHeadings.map((heading, columnIndex) => (
           <div key={columnIndex} className={`${c.view} ${c.column}`} role="columnheader">
-            <div dir="auto" className={`${c.text} ${c.heading}`}>
-              {heading}
-            </div>
+            <ColumnLabel text={heading} />
           </div>
         ))}
       </div>
@@ -63,37 +60,17 @@ export const ResultTable = memo(function ResultTable({ xText, headings, aText, b
         >
           {cells.map((cell, columnIndex) => (
             <div key={columnIndex} className={`${c.view} ${c.column}`}>
-              <ValueCell
+              <DigitCell
                 text={cell.text}
-                lookClass={cellLookClass(cell.look)}
-                label={`${columnHeadings[columnIndex]} ${cell.text}`}
+                {...cell.look}
+                role="cell"
+                accessibilityLabel={`${columnHeadings[columnIndex]} ${cell.text}`}
                 testID={`cell-${rowIndex + 1}-${columnIndex + 1}`}
-                fontScale={fontScale}
               />
             </div>
           ))}
         </div>
       ))}
-    </div>
-  );
-});
-
-type ValueCellProps = { text: string; lookClass: string; label: string; testID: string; fontScale: number };
-
-/**
- * One value: a filled, bordered box with the value centred on one line, shrunk to the largest whole size that
- * fits the box (`fitFontSize`'s rule, from canvas widths), clipped at the smallest. Redrawn only when one of its
- * props changes, and then alone.
- */
-const ValueCell = memo(function ValueCell({ text, lookClass, label, testID, fontScale }: ValueCellProps) {
-  const { box, size } = useFittedSize<HTMLDivElement>(text, cellValueTextStyle, sizes.minCellFontSize, fontScale);
-  return (
-    <div className={`${c.view} ${c.cell} ${lookClass}`} role="cell" aria-label={label} data-testid={testID}>
-      <div ref={box} className={`${c.view} ${c.fitBox}`} data-testid={`${testID}-text-box`}>
-        <div dir="auto" className={`${c.text} ${c.fitText}`} style={{ fontSize: size * fontScale }} data-testid={`${testID}-text`}>
-          {text}
-        </div>
-      </div>
     </div>
   );
 });

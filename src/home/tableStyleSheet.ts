@@ -51,8 +51,8 @@ function lookKey({ borderColor, fillColor, borderWidth }: CellLook): string {
   return `${borderColor} ${fillColor} ${borderWidth}`;
 }
 
-/** The class of a cell look; the looks the table uses are all in the style sheet. */
-export function cellLookClass(look: CellLook): string {
+/** Names the class of a look the style sheet is to hold. */
+function registerLook(look: CellLook): string {
   const key = lookKey(look);
   let name = cellLooks.get(key);
   if (name === undefined) {
@@ -60,6 +60,11 @@ export function cellLookClass(look: CellLook): string {
     cellLooks.set(key, name);
   }
   return name;
+}
+
+/** The class of a cell look the style sheet holds (every look the table uses), or undefined for any other. */
+export function cellLookClass(look: CellLook): string | undefined {
+  return cellLooks.get(lookKey(look));
 }
 
 const strong = colors.cellBorderStrong;
@@ -70,6 +75,7 @@ export const CELL_LOOKS = {
   xWhite: { borderColor: strong, fillColor: colors.white, borderWidth: sizes.cellBorderWidthX },
   dark: { borderColor: strong, fillColor: colors.cellFillDark, borderWidth: sizes.cellBorderWidth },
   light: { borderColor: strong, fillColor: colors.cellFillLight, borderWidth: sizes.cellBorderWidth },
+  // A cell given no colours: the last row but X.
   plain: { borderColor: colors.cellBorderDefault, fillColor: colors.cellFillDefault, borderWidth: sizes.cellBorderWidth },
 } as const satisfies Record<string, CellLook>;
 
@@ -94,7 +100,7 @@ export const TABLE_CSS = [
     `padding:${sizes.cellPadding}px;}`,
   ...Object.values(CELL_LOOKS).map(
     (look) =>
-      `.${cellLookClass(look)}{border-color:${cssColour(look.borderColor)};` +
+      `.${registerLook(look)}{border-color:${cssColour(look.borderColor)};` +
       `background-color:${cssColour(look.fillColor)};border-width:${look.borderWidth}px;}`,
   ),
   `.${c.fitBox}{align-self:stretch;align-items:center;overflow:hidden;}`,

@@ -1,0 +1,17 @@
+import type { Role } from 'react-native';
+
+/** What a value cell is made with, on phones and in a browser alike. */
+export type DigitCellProps = {
+  text: string;
+  /** CSS colour of the border. */
+  borderColor?: string;
+  /** CSS colour of the fill. */
+  fillColor?: string;
+  borderWidth?: number;
+  /** What a screen reader says for the cell; without it, the text. */
+  accessibilityLabel?: string;
+  /** What the cell is to a screen reader (a table's cell, say); a text without it. */
+  role?: Role;
+  /** Test id of the box; its text gets `<testID>-text` (see `FitText` for the ids inside). */
+  testID?: string;
+};
