@@ -10,7 +10,7 @@ function isScrollable(element: Element): boolean {
 }
 
 /** The nearest scrolling element under the point, looking past `layer` and what it holds. */
-export function scrollableBeneath(layer: Element, x: number, y: number): Element | null {
+function scrollableBeneath(layer: Element, x: number, y: number): Element | null {
   const beneath = document.elementsFromPoint(x, y).find((element) => !layer.contains(element));
   for (let element: Element | null = beneath ?? null; element !== null; element = element.parentElement) {
     if (isScrollable(element)) return element;
