@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { cellValueTextStyle, colors, sizes } from '../theme';
-import type { DigitCellProps } from './DigitCell.types';
+import { cellValueTextStyle, sizes } from '../theme';
+import { DIGIT_CELL_DEFAULTS, type DigitCellProps } from './DigitCell.types';
 import { FitText } from './FitText';
 
 /**
@@ -11,9 +11,9 @@ import { FitText } from './FitText';
  */
 function DigitCellBox({
   text,
-  borderColor = colors.cellBorderDefault,
-  fillColor = colors.cellFillDefault,
-  borderWidth = sizes.cellBorderWidth,
+  borderColor = DIGIT_CELL_DEFAULTS.borderColor,
+  fillColor = DIGIT_CELL_DEFAULTS.fillColor,
+  borderWidth = DIGIT_CELL_DEFAULTS.borderWidth,
   accessibilityLabel,
   role,
   testID,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
-import { cellValueTextStyle, colors, sizes } from '../theme';
-import type { DigitCellProps } from './DigitCell.types';
+import { cellValueTextStyle, sizes } from '../theme';
+import { DIGIT_CELL_DEFAULTS, type DigitCellProps } from './DigitCell.types';
 import { cellLookClass, tableClasses as c } from './tableStyleSheet';
 import { useFittedSize } from './useFittedSize';
 import { useFontScale } from './useFontScale';
@@ -14,9 +14,9 @@ import { useFontScale } from './useFontScale';
  */
 export const DigitCell = memo(function DigitCell({
   text,
-  borderColor = colors.cellBorderDefault,
-  fillColor = colors.cellFillDefault,
-  borderWidth = sizes.cellBorderWidth,
+  borderColor = DIGIT_CELL_DEFAULTS.borderColor,
+  fillColor = DIGIT_CELL_DEFAULTS.fillColor,
+  borderWidth = DIGIT_CELL_DEFAULTS.borderWidth,
   accessibilityLabel,
   role,
   testID,

@@ -1,5 +1,7 @@
 import type { Role } from 'react-native';
 
+import { colors, sizes } from '../theme';
+
 /** What a value cell is made with, on phones and in a browser alike. */
 export type DigitCellProps = {
   text: string;
@@ -15,3 +17,10 @@ export type DigitCellProps = {
   /** Test id of the box; its text gets `<testID>-text` (see `FitText` for the ids inside). */
   testID?: string;
 };
+
+/** A cell given only its text: a grey border of width 2 on white. */
+export const DIGIT_CELL_DEFAULTS = {
+  borderColor: colors.cellBorderDefault,
+  fillColor: colors.cellFillDefault,
+  borderWidth: sizes.cellBorderWidth,
+} as const;

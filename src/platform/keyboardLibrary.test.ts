@@ -67,13 +67,19 @@ describe('the native view (src/specs/KeyboardControllerViewNativeComponent.ts)',
 
 describe('the native module (src/specs/NativeKeyboardController.ts)', () => {
   const file = 'src/specs/NativeKeyboardController.ts';
+  /** The interface the module is fetched with, as the file itself declares it. */
+  const moduleInterface = () => {
+    const declared = /export default TurboModuleRegistry\.get<(\w+)>\("KeyboardController"\)/.exec(read(file));
+    if (declared?.[1] === undefined) throw new Error(`${file} no longer fetches the turbo module "KeyboardController"`);
+    return declared[1];
+  };
 
   test('is the turbo module "KeyboardController", or null where it is not linked', () => {
-    expect(read(file)).toMatch(/export default TurboModuleRegistry\.get<Spec>\("KeyboardController"\)/);
+    expect(moduleInterface).not.toThrow();
   });
 
   test('has the methods the provider calls and those an event emitter needs', () => {
-    expect(membersOf(file, 'Spec')).toEqual(
+    expect(membersOf(file, moduleInterface())).toEqual(
       expect.arrayContaining(['setInputMode', 'setDefaultMode', 'preload', 'addListener', 'removeListeners']),
     );
   });
