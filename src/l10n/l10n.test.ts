@@ -20,9 +20,7 @@ const JAPANESE = textsOf(ja.messages);
 
 describe('the catalogs', () => {
   test('hold the same names in the same order, each language its own texts', () => {
-    expect([en.localeName, ja.localeName]).toEqual(['en', 'ja']);
     expect(Object.keys(en.messages)).toEqual(NAMES);
-    expect(NAMES).toHaveLength(16);
     // A text left untranslated (copied from the other catalog) shows up here.
     expect(ENGLISH.filter((text, i) => text === JAPANESE[i])).toEqual([]);
   });
@@ -64,7 +62,7 @@ describe('S.load', () => {
   });
 
   // Read through the current message locale after S.load, and through an accessor made for the locale: the
-  // screen uses the second, and both must give the same texts.
+  // screen uses the second, and both must give the same texts, in the language `textsLanguage` names.
   test.each<[string, () => L10nModule.Locale, string[]]>([
     ['English', () => locale('en'), ENGLISH],
     ['Japanese', () => locale('ja'), JAPANESE],
@@ -73,6 +71,7 @@ describe('S.load', () => {
     ['English with a lower-case region', () => locale('en', 'us'), ENGLISH],
     ['English with an empty region', () => locale('en', ''), ENGLISH],
     ['English written with a hyphen', () => locale('en-us'), ENGLISH],
+    ['a whole locale name as the language, as the screen reads a stored "en_US"', () => locale('en_US'), ENGLISH],
     ['the POSIX default', () => locale('C'), ENGLISH],
     ['German (no catalog)', () => locale('de'), JAPANESE],
     ['no language at all', () => locale(''), JAPANESE],
@@ -82,6 +81,7 @@ describe('S.load', () => {
     expect(textsOf(new l10n.S())).toEqual(texts);
     await l10n.S.load(locale(texts === ENGLISH ? 'ja' : 'en'));
     expect(textsOf(new l10n.S(makeLocale()))).toEqual(texts);
+    expect(l10n.textsLanguage(makeLocale())).toBe(texts === ENGLISH ? 'en' : 'ja');
   });
 });
 

@@ -37,12 +37,26 @@ function localeNameOf(locale: Locale): string {
 // The current message locale: program-wide, unset until the first load.
 let currentLocale: string | undefined;
 
+// Every message the Japanese catalog names has a getter on `S`.
+const MESSAGE_NAMES = Object.keys(ja.messages) as MessageName[];
+
+/** The text of a message in a locale: from the catalog that serves it, else the Japanese default. */
+function lookUp(localeName: string | undefined, name: MessageName): string {
+  const catalog = localeName === undefined ? undefined : catalogFor(localeName);
+  return catalog?.messages[name] ?? ja.messages[name];
+}
+
+/** One getter per message (`s.app_name`, `s.total_des_3`, …), each giving the message's text. */
+// Merged into the class below, whose static block defines the getters from the catalog's names.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface S extends Messages {}
+
 /**
  * The program's own texts. Japanese is the default: its text stands in wherever no catalog serves the
  * locale. An accessor made for a locale reads that locale's texts; one made without reads those of the
  * current message locale, the latest `S.load`, whenever a getter is read.
  */
-export class S implements Messages {
+export class S {
   private readonly localeName: string | undefined;
 
   constructor(locale?: Locale) {
@@ -55,60 +69,20 @@ export class S implements Messages {
     return Promise.resolve(new S());
   }
 
-  private text(name: MessageName): string {
-    const localeName = this.localeName ?? currentLocale;
-    const catalog = localeName === undefined ? undefined : catalogFor(localeName);
-    return catalog?.messages[name] ?? ja.messages[name];
+  static {
+    for (const name of MESSAGE_NAMES) {
+      Object.defineProperty(S.prototype, name, {
+        get(this: S) {
+          return lookUp(this.localeName ?? currentLocale, name);
+        },
+      });
+    }
   }
+}
 
-  get app_name(): string {
-    return this.text('app_name');
-  }
-  get done(): string {
-    return this.text('done');
-  }
-  get enter_num(): string {
-    return this.text('enter_num');
-  }
-  get long_des_1(): string {
-    return this.text('long_des_1');
-  }
-  get long_des_2(): string {
-    return this.text('long_des_2');
-  }
-  get long_des_3(): string {
-    return this.text('long_des_3');
-  }
-  get long_side(): string {
-    return this.text('long_side');
-  }
-  get reset(): string {
-    return this.text('reset');
-  }
-  get short_des_1(): string {
-    return this.text('short_des_1');
-  }
-  get short_des_2(): string {
-    return this.text('short_des_2');
-  }
-  get short_des_3(): string {
-    return this.text('short_des_3');
-  }
-  get short_side(): string {
-    return this.text('short_side');
-  }
-  get total(): string {
-    return this.text('total');
-  }
-  get total_des_1(): string {
-    return this.text('total_des_1');
-  }
-  get total_des_2(): string {
-    return this.text('total_des_2');
-  }
-  get total_des_3(): string {
-    return this.text('total_des_3');
-  }
+/** The language whose texts `new S(locale)` gives: that of the catalog serving the locale, else Japanese. */
+export function textsLanguage(locale: Locale): string {
+  return (catalogFor(localeNameOf(locale)) ?? ja).localeName;
 }
 
 const SUPPORTED_LOCALES: readonly Locale[] = [new Locale('ja'), new Locale('en')];

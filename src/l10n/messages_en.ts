@@ -1,7 +1,7 @@
-import { MessageLookup, type Messages } from './messages';
+import type { MessageLookup, Messages } from './messages';
 
 // Leading and trailing spaces are part of the texts: the sentences are joined from these pieces.
-const _notInlinedMessages = (): Messages => ({
+const _notInlinedMessages: Messages = {
   app_name: 'Tarnwell Calculator',
   done: 'Enter',
   enter_num: 'Enter Number',
@@ -18,6 +18,6 @@ const _notInlinedMessages = (): Messages => ({
   total_des_1: 'If total is ',
   total_des_2: ' short side is ',
   total_des_3: ' long side is ',
-});
+};
 
-export const messages = new MessageLookup('en', _notInlinedMessages());
+export const messages: MessageLookup = { localeName: 'en', messages: _notInlinedMessages };

@@ -1,8 +1,9 @@
-import { MessageLookup, type Messages } from './messages';
+import type { MessageLookup } from './messages';
 
-// Japanese is the default language: these texts also stand in wherever no catalog supplies one.
+// Japanese is the default language: these texts also stand in wherever no catalog supplies one, and their
+// names are the program's messages, which every catalog holds.
 // Leading and trailing spaces are part of the texts: the sentences are joined from these pieces.
-const _notInlinedMessages = (): Messages => ({
+const _notInlinedMessages = {
   app_name: 'Tarnwell計算',
   done: '入力',
   enter_num: '値を入力',
@@ -19,6 +20,9 @@ const _notInlinedMessages = (): Messages => ({
   total_des_1: '合計が ',
   total_des_2: ' の場合、短辺 ',
   total_des_3: ' 長辺 ',
-});
+};
 
-export const messages = new MessageLookup('ja', _notInlinedMessages());
+/** The program's own messages, by name, in catalog order: one plain text each. */
+export type Messages = Readonly<Record<keyof typeof _notInlinedMessages, string>>;
+
+export const messages: MessageLookup = { localeName: 'ja', messages: _notInlinedMessages };
