@@ -20,7 +20,14 @@ export async function openPreferenceStore(keys: readonly string[]): Promise<Pref
     getString: (key) => values.get(key),
     setString: (key, value) => {
       values.set(key, value);
-      AsyncStorage.setItem(key, value).catch(() => {});
+      save(key, value).catch(() => {
+        // Not saved: unnoticed, the store keeps its previous value and the app the new one for this run.
+      });
     },
   };
+}
+
+/** A save whose failure, even one the device store throws at once, comes back as a rejection. */
+async function save(key: string, value: string): Promise<void> {
+  await AsyncStorage.setItem(key, value);
 }

@@ -27,12 +27,21 @@ test('a write is readable at once and saved in the background', async () => {
   await expect(AsyncStorage.getItem('Language')).resolves.toBe('ja');
 });
 
-test('a failed save is not reported: the new value stays readable, nothing rejects unhandled', async () => {
+test.each<[string, () => Promise<void>]>([
+  ['rejects', () => Promise.reject(new Error('disk full'))],
+  [
+    'throws at once',
+    () => {
+      throw new Error('database locked');
+    },
+  ],
+])('a save that %s is not reported: the new value stays readable, nothing throws or rejects unhandled', async (_name, fail) => {
   const store = await openPreferenceStore(['Language']);
-  jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
-  store.setString('Language', 'en');
+  jest.mocked(AsyncStorage.setItem).mockImplementationOnce(fail);
+  expect(() => store.setString('Language', 'en')).not.toThrow();
   expect(store.getString('Language')).toBe('en');
   // The jest setup fails this test if the rejection went unhandled.
+  await new Promise((resolve) => setImmediate(resolve));
 });
 
 test('opening fails when the device store cannot be read', async () => {
