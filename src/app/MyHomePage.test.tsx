@@ -13,8 +13,6 @@ jest.mock('../platform/preferences', () => ({
 }));
 jest.mock('../ads/AdBanner', () => ({ AdBanner: () => null }));
 
-
-
 const open = jest.mocked(openPreferenceStore);
 
 /** Renders the app with a store that opens when the test says so, counting React commits. */
@@ -50,27 +48,8 @@ const tableTexts = () =>
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
 
+// What each stored language shows, and in how many commits, is in storedLanguage.test.tsx.
 describe('start-up language', () => {
-  test.each([
-    ['nothing stored', {}, 'Tarnwell計算'],
-    ['"ja" stored', { Language: 'ja' }, 'Tarnwell計算'],
-    ['"en" stored', { Language: 'en' }, 'Tarnwell Calculator'],
-    ['"de" stored (no catalog)', { Language: 'de' }, 'Tarnwell計算'],
-    ['an empty string stored', { Language: '' }, 'Tarnwell計算'],
-  ])('%s: Japanese first, then the stored language once the store opens', async (_name, stored, title) => {
-    const app = await renderApp();
-    expect(screen.getByText('Tarnwell計算')).toBeTruthy();
-    await app.openStore(fakeStore(stored).store);
-    expect(screen.getByText(title)).toBeTruthy();
-  });
-
-  test('applying the stored language is one commit', async () => {
-    const app = await renderApp();
-    const before = app.commits();
-    await app.openStore(fakeStore({ Language: 'en' }).store);
-    expect(app.commits() - before).toBe(1);
-  });
-
   test('a store that fails to open leaves Japanese on screen, and the toggle still works', async () => {
     const app = await renderApp();
     await app.failStore(new Error('storage disabled'));
@@ -112,23 +91,17 @@ describe('language toggle', () => {
     expect(screen.getByText('Tarnwell Calculator')).toBeTruthy();
   });
 
-  test('after an unknown stored language the first toggle selects English', async () => {
+  test('a toggle before the store has opened shows at once, wins over the stored value and is saved on open', async () => {
     const app = await renderApp();
-    const { store, writes } = fakeStore({ Language: 'fr' });
-    await app.openStore(store);
-    await fireEvent.press(toggle());
-    expect(writes).toEqual([['Language', 'en']]);
-    expect(screen.getByText('Tarnwell Calculator')).toBeTruthy();
-  });
-
-  test('a toggle before the store has opened wins over the stored value and is saved on open', async () => {
-    const app = await renderApp();
+    const started = app.commits();
     await fireEvent.press(toggle());
     expect(screen.getByText('Tarnwell Calculator')).toBeTruthy();
     const { store, writes } = fakeStore({ Language: 'ja' });
     await app.openStore(store);
     expect(screen.getByText('Tarnwell Calculator')).toBeTruthy();
     expect(writes).toEqual([['Language', 'en']]);
+    // One commit for the toggle, one for the store's opening.
+    expect(app.commits() - started).toBe(2);
   });
 });
 

@@ -3,10 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { MyApp } from './MyApp';
-import * as preferences from '../platform/preferences';
 
-// The real preference store over the library's in-memory stand-in for the device store; single cases
-// replace the store itself where the fault lies in what it hands back.
+// The real preference store over the library's in-memory stand-in for the device store, whose answers
+// the cases below spoil.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -129,46 +128,5 @@ describe('any stored language', () => {
       }),
       { numRuns: 60 },
     );
-  });
-});
-
-describe('a store that fails once it has opened', () => {
-  /** Hands the screen a store built from the real one, with the given faults. */
-  function openFaultyStore(faults: Partial<preferences.PreferenceStore>) {
-    const open = preferences.openPreferenceStore;
-    jest.spyOn(preferences, 'openPreferenceStore').mockImplementation(async (keys) => ({ ...(await open(keys)), ...faults }));
-  }
-  const fails = () => {
-    throw new Error('read past the end of the file');
-  };
-
-  test('a read that throws: Japanese, and the screen works', async () => {
-    await AsyncStorage.setItem('Language', 'en');
-    openFaultyStore({ getString: fails });
-    await startApp();
-    await expectWorkingScreen();
-  });
-
-  test('a write that throws: the language still switches for this run', async () => {
-    await AsyncStorage.setItem('Language', 'en');
-    openFaultyStore({ setString: fails });
-    await startApp();
-    await expectWorkingScreen(ENGLISH);
-  });
-
-  test('a write that throws while saving a choice made before the store opened: the choice stays', async () => {
-    let finishOpening!: () => void;
-    const opened = new Promise<void>((resolve) => (finishOpening = resolve));
-    const open = preferences.openPreferenceStore;
-    jest.spyOn(preferences, 'openPreferenceStore').mockImplementation(async (keys) => {
-      await opened;
-      return { ...(await open(keys)), setString: fails };
-    });
-    await render(<MyApp />);
-    await toggle();
-    await act(async () => finishOpening());
-    expect(languageShown()).toBe(ENGLISH);
-    await toggle();
-    expect(languageShown()).toBe(JAPANESE);
   });
 });

@@ -1,12 +1,18 @@
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from './MyApp';
+import { setDocumentLanguage } from '../platform/document';
 import { openPreferenceStore, openPreferenceStoreAtOnce, type PreferenceStore } from '../platform/preferences';
 import { deferred } from '../testing/deferred';
 import { fakeStore } from '../testing/fakeStore';
 
 jest.mock('../platform/preferences', () => ({ openPreferenceStoreAtOnce: jest.fn(), openPreferenceStore: jest.fn() }));
+// Phones have no document; here the page's language is read from what the screen asks of the seam.
+jest.mock('../platform/document', () => ({ setDocumentTitle: jest.fn(), setDocumentLanguage: jest.fn() }));
 jest.mock('../ads/AdBanner', () => ({ AdBanner: () => null }));
+// On phones the icon font loads after the first commit and redraws the icon: not what is counted here.
+jest.mock('../home/SwapIcon', () => ({ SwapIcon: () => null }));
 
 // What the user reads in each language, before any number is typed.
 const SEEN = {
@@ -29,17 +35,21 @@ const SEEN = {
 } as const;
 type Shown = keyof typeof SEEN;
 
+/** Every own text is in the language, and the toggle and the page's language say the same. */
 function expectScreenIn(language: Shown) {
   const seen = SEEN[language];
   expect(screen.getByText(seen.title)).toBeTruthy();
   expect(screen.getByLabelText(seen.field)).toBeTruthy();
   for (const word of seen.words) expect(screen.getAllByText(word).length).toBeGreaterThan(0);
   seen.sentences.forEach((text, index) => expect(screen.getByTestId(`sentence-${index + 1}`)).toHaveTextContent(text));
+  expect(screen.getByTestId('language-toggle').props.accessibilityState).toEqual({ checked: language === 'en' });
+  expect(jest.mocked(setDocumentLanguage).mock.lastCall).toEqual([language]);
 }
 
 // Every value the store could hold under "Language", what the screen shows for it, the language after one
 // toggle, and what that toggle writes. Only "en" and "ja" are ever written by the app; the rest stand for a
-// store written by something else, or damaged.
+// store written by something else, or damaged. A stored name that the texts read as English ("en_US") is
+// not "en", so the toggle still chooses "en".
 const STORED = (
   [
   [undefined, 'ja', 'en', 'en'],
@@ -74,36 +84,51 @@ const STORED = (
   return [name, shown, afterToggle, written, stored] as const;
 });
 
+// How the store opens, and the commits from the start until the stored language shows: a store that opens
+// within the call shows it in the first commit, one that opens later in the commit after the first.
+const OPENINGS = [
+  ['opened at once (a browser)', false, 1],
+  ['opened later (a phone)', true, 2],
+] as const;
+
 const atOnce = jest.mocked(openPreferenceStoreAtOnce);
 const later = jest.mocked(openPreferenceStore);
 const storeWith = (stored: string | undefined) => fakeStore(stored === undefined ? {} : { Language: stored });
 
 beforeEach(() => jest.clearAllMocks());
 
-describe.each([
-  ['opened at once (a browser)', false],
-  ['opened later (a phone)', true],
-])('the stored language, with the store %s', (_name, opensLater) => {
+describe.each(OPENINGS)('the stored language, with the store %s', (_name, opensLater, commitsToShow) => {
+  /** Starts the app with the store; answers the commits counted so far, as they grow. */
   async function start(store: PreferenceStore) {
+    let count = 0;
+    const app = (
+      <Profiler id="app" onRender={() => (count += 1)}>
+        <MyApp />
+      </Profiler>
+    );
     if (!opensLater) {
       atOnce.mockReturnValue({ kind: 'opened', store });
-      await render(<MyApp />);
-      return;
+      await render(app);
+      expect(later).not.toHaveBeenCalled();
+    } else {
+      const opening = deferred<PreferenceStore>();
+      atOnce.mockReturnValue({ kind: 'later' });
+      later.mockReturnValue(opening.promise);
+      await render(app);
+      expectScreenIn('ja');
+      await act(async () => opening.resolve(store));
     }
-    const opening = deferred<PreferenceStore>();
-    atOnce.mockReturnValue({ kind: 'later' });
-    later.mockReturnValue(opening.promise);
-    await render(<MyApp />);
-    expectScreenIn('ja');
-    await act(async () => opening.resolve(store));
+    return () => count;
   }
 
   test.each(STORED)('%s stored: shows %s, the toggle turns it to %s and stores %j', async (_name, shown, afterToggle, written, stored) => {
     const { store, writes } = storeWith(stored);
-    await start(store);
+    const commits = await start(store);
     expectScreenIn(shown);
+    expect(commits()).toBe(commitsToShow);
     await fireEvent.press(screen.getByTestId('language-toggle-eng'));
     expectScreenIn(afterToggle);
+    expect(commits()).toBe(commitsToShow + 1);
     expect(writes).toEqual([['Language', written]]);
   });
 });

@@ -1,9 +1,9 @@
-import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { Locale, S } from '../l10n/l10n';
 import { openPreferenceStore, openPreferenceStoreAtOnce, type PreferenceStore } from '../platform/preferences';
 import { type FocusNode, useFocusNode } from './focusNode';
-import { homeReducer, INITIAL_MODEL, openedWith, type HomeModel } from './homeState';
+import { choseBeforeOpen, homeReducer, INITIAL_STATE, type HomeAction, type HomeState } from './homeState';
 
 /** The one key the app keeps in the preference store. */
 const LANGUAGE_KEY = 'Language';
@@ -17,88 +17,84 @@ export type HomeActions = {
 };
 
 /**
- * Saves the language without waiting. A save that fails, even at once, goes unnoticed: the store keeps
- * its previous value and the screen keeps the new language for this run.
+ * Makes the language current for every `S`, before the next frame, and saves it in the store when one is
+ * given. The save is not waited for and never fails here: the store keeps a failed one to itself.
  */
-function saveLanguage(store: PreferenceStore, language: string): void {
-  try {
-    store.setString(LANGUAGE_KEY, language);
-  } catch {
-    // Nothing to tell the user; the next start shows the language saved before.
-  }
+function applyLanguage(language: string, saveIn: PreferenceStore | undefined): void {
+  saveIn?.setString(LANGUAGE_KEY, language);
+  void S.load(new Locale(language));
 }
 
-/** How the screen starts: its first state, and whether the store is still to open. */
-type Start = { model: HomeModel; opensLater: boolean };
+/** The store has opened: its language shows, unless the user chose one before, which is saved now. */
+function withStoreOpened(state: HomeState, store: PreferenceStore): HomeState {
+  const opened = homeReducer(state, { type: 'storeOpened', stored: store.getString(LANGUAGE_KEY) });
+  applyLanguage(opened.language, choseBeforeOpen(state) ? store : undefined);
+  return opened;
+}
 
 /**
- * Where the store opens within the call (a browser's localStorage), it is open before the first draw: the
- * screen starts with the stored language, in one commit, instead of redrawing once it has opened. A store
- * that fails to open, or whose read fails, leaves the screen as one that never opened.
+ * How the screen starts. Where the store opens within the call (a browser's localStorage), it is open before
+ * the first draw: the screen starts with the stored language, in one commit, instead of redrawing once it
+ * has opened. A store that fails to open leaves the screen as one that never opened.
  */
-function start(): Start {
+function start(): { state: HomeState; store: PreferenceStore | undefined; opensLater: boolean } {
   const opened = openPreferenceStoreAtOnce([LANGUAGE_KEY]);
-  if (opened.kind !== 'opened') return { model: INITIAL_MODEL, opensLater: opened.kind === 'later' };
-  try {
-    return { model: openedWith(INITIAL_MODEL, opened.store, opened.store.getString(LANGUAGE_KEY)), opensLater: false };
-  } catch {
-    return { model: INITIAL_MODEL, opensLater: false };
-  }
+  if (opened.kind !== 'opened') return { state: INITIAL_STATE, store: undefined, opensLater: opened.kind === 'later' };
+  return { state: withStoreOpened(INITIAL_STATE, opened.store), store: opened.store, opensLater: false };
 }
 
 /**
- * The home screen's state and its actions. Each action that changes the model or the language
- * ends with exactly one state change (see `homeReducer`); the focus actions only move the keyboard focus.
+ * The home screen's state and its actions. Each action that changes the model or the language ends with
+ * exactly one state change (see `homeReducer`), and does what that change asks of the outside itself; the
+ * focus actions only move the keyboard focus.
  */
-export function useMyHomePageState(): { state: HomeModel; focusNode: FocusNode; actions: HomeActions } {
+export function useMyHomePageState(): { state: HomeState; focusNode: FocusNode; actions: HomeActions } {
   const focusNode = useFocusNode();
   const [started] = useState(start);
-  const [state, dispatch] = useReducer(homeReducer, started.model);
+  const [state, setState] = useState(started.state);
+  // What the next action builds on: the state the last one set, drawn or not yet, and the store once open.
+  const latest = useRef({ state: started.state, store: started.store });
+  const show = useCallback((next: HomeState) => {
+    latest.current.state = next;
+    setState(next);
+    return next;
+  }, []);
 
   useEffect(() => {
     if (!started.opensLater) return;
     let live = true;
-    openPreferenceStore([LANGUAGE_KEY])
-      // Read within the chain, so that a store whose read fails counts as one that did not open.
-      .then((store) => ({ store, stored: store.getString(LANGUAGE_KEY) }))
-      .then(
-        ({ store, stored }) => {
-          if (live) dispatch({ type: 'storeOpened', store, stored });
-        },
-        () => {
-          // No store this run: the screen keeps the language it shows, and toggles still work.
-        },
-      );
+    openPreferenceStore([LANGUAGE_KEY]).then(
+      (store) => {
+        if (!live) return;
+        latest.current.store = store;
+        show(withStoreOpened(latest.current.state, store));
+      },
+      () => {
+        // No store this run: the screen keeps the language it shows, and toggles still work.
+      },
+    );
     return () => {
       live = false;
     };
-  }, [started]);
-
-  const { save, language } = state;
-  // Within the commit of the change that asked for it, as a write from the event itself would be.
-  useLayoutEffect(() => {
-    if (save !== undefined) saveLanguage(save.store, save.language);
-  }, [save]);
-
-  // The screen reads its texts for its own language; this keeps the program-wide accessor in step, before
-  // the new texts are painted. Until a language is set, the frame's Japanese stays current.
-  useLayoutEffect(() => {
-    if (language !== '') void S.load(new Locale(language));
-  }, [language]);
+  }, [started, show]);
 
   const { requestFocus, unfocus } = focusNode;
-  const actions = useMemo(
-    () => ({
-      onNumberChanged: (text: string) => dispatch({ type: 'numberChanged', text }),
+  const actions = useMemo(() => {
+    const run = (action: HomeAction) => show(homeReducer(latest.current.state, action));
+    return {
+      onNumberChanged: (text: string) => void run({ type: 'numberChanged', text }),
       onReset: () => {
-        dispatch({ type: 'reset' });
+        run({ type: 'reset' });
         requestFocus();
       },
-      onLanguageToggle: () => dispatch({ type: 'languageToggled' }),
+      onLanguageToggle: () => {
+        const { language } = run({ type: 'languageToggled' });
+        // Before the store has opened there is nothing to save in: the choice is saved when it opens.
+        applyLanguage(language, latest.current.store);
+      },
       onBodyTap: unfocus,
       onKeyboardDone: unfocus,
-    }),
-    [requestFocus, unfocus],
-  );
+    };
+  }, [show, requestFocus, unfocus]);
   return { state, focusNode, actions };
 }
