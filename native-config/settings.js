@@ -181,11 +181,37 @@ function optionValue(argv, name) {
 }
 
 /**
+ * Whether Xcode builds `configuration` as a release. Xcode's bundle phase (React Native's
+ * react-native-xcode.sh, run by the template's "Bundle React Native code and images") bundles the
+ * JavaScript without dev mode, and Expo's autolinking leaves the development client out, for
+ * every configuration whose name does not contain "Debug" (case-sensitive, as both test it):
+ * such a build ships on whatever ids the config holds, whatever the configuration is called.
+ *
+ * @param {string} configuration
+ */
+function isXcodeRelease(configuration) {
+  return configuration !== '' && !configuration.includes('Debug');
+}
+
+/**
+ * Whether Gradle builds `variant` as a release. React Native's Gradle plugin bundles the
+ * JavaScript, without dev mode, of every variant that is not debuggable; its debuggable variants
+ * are `debug` and `debugOptimized` (compared without case), which the generated project keeps.
+ *
+ * @param {string} variant
+ */
+function isGradleRelease(variant) {
+  return !['debug', 'debugoptimized'].includes(variant.toLowerCase());
+}
+
+/**
  * How this evaluation of the config shows itself to be part of a native release build, or null.
  * Xcode hands every build phase (the embedding of the config, the JavaScript bundle) its
  * CONFIGURATION. Gradle hands nothing, but a release bundles its JavaScript with
- * `expo export:embed --dev false`, as Xcode does; `expo run:android --variant release` and
- * `expo run:ios --configuration Release` evaluate the config before they start the native build.
+ * `expo export:embed --dev false`, as Xcode does; `expo run:android --variant <variant>` and
+ * `expo run:ios --configuration <configuration>` evaluate the config before they start the native
+ * build (without the option they build debug). Each is judged by what the build makes of it, not
+ * by whether it is called "Release".
  * NODE_ENV is no sign: the web export and `expo start --no-dev` set it to production too.
  *
  * @param {Readonly<Record<string, string | undefined>>} env
@@ -194,13 +220,19 @@ function optionValue(argv, name) {
  */
 function nativeReleaseSign(env, argv) {
   const configuration = (env.CONFIGURATION ?? '').trim();
-  if (/release/i.test(configuration)) return `Xcode builds the ${configuration} configuration`;
+  if (isXcodeRelease(configuration)) return `Xcode builds the ${configuration} configuration`;
   const command = argv.find((arg) => /^(export:embed|run:android|run:ios)$/.test(arg));
   const option = { 'export:embed': '--dev', 'run:android': '--variant', 'run:ios': '--configuration' };
   if (command === undefined) return null;
   const name = option[/** @type {keyof typeof option} */ (command)];
-  const value = (optionValue(argv, name) ?? '').trim();
-  const release = command === 'export:embed' ? value === 'false' : /release$/i.test(value);
+  const value = optionValue(argv, name);
+  if (value === undefined) return null;
+  const release =
+    command === 'export:embed'
+      ? value === 'false'
+      : command === 'run:ios'
+        ? isXcodeRelease(value)
+        : isGradleRelease(value);
   return release ? `expo ${command} ${name} ${value}` : null;
 }
 
