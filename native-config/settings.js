@@ -25,10 +25,17 @@ const path = require('node:path');
  * @typedef {object} ReleaseSettings
  * @property {BuildEnvironment} environment
  * @property {string} bundleId iOS bundle identifier and Android package name.
+ * @property {EasProject} easProject the EAS project the app is linked to.
  * @property {PlatformPair} admobAppIds AdMob app ids (ca-app-pub-<16 digits>~<10 digits>).
  * @property {PlatformPair} bannerUnitIds AdMob banner unit ids (ca-app-pub-<16 digits>/<10 digits>).
  * @property {PlatformPair} googleServicesFiles Firebase config files, relative to the project root or absolute.
  * @property {ConsentDebug | null} consentDebug where the consent SDK pretends the device is, for testing.
+ */
+
+/**
+ * @typedef {object} EasProject
+ * @property {string | null} projectId the project's id, by which EAS CLI and EAS Build link the app.
+ * @property {string | null} owner the Expo account or organisation that owns the project.
  */
 
 /**
@@ -41,6 +48,8 @@ const path = require('node:path');
 const ENV = Object.freeze({
   environment: 'TARNWELL_ENV',
   bundleId: 'TARNWELL_BUNDLE_ID',
+  easProjectId: 'TARNWELL_EAS_PROJECT_ID',
+  easOwner: 'TARNWELL_EAS_OWNER',
   androidAdmobAppId: 'TARNWELL_ANDROID_ADMOB_APP_ID',
   iosAdmobAppId: 'TARNWELL_IOS_ADMOB_APP_ID',
   androidBannerUnitId: 'TARNWELL_ANDROID_BANNER_UNIT_ID',
@@ -276,6 +285,7 @@ function readReleaseSettings(env, argv = []) {
   }
   if (!production) problems.push(...placeholderMismatches(values));
   const consentDebug = readConsentDebug(env, production, problems);
+  const easProject = readEasProject(env, problems);
   if (problems.length > 0) {
     const reason =
       releaseSign === null
@@ -296,6 +306,7 @@ function readReleaseSettings(env, argv = []) {
   return {
     environment,
     bundleId: value('bundleId'),
+    easProject,
     admobAppIds: { android: value('androidAdmobAppId'), ios: value('iosAdmobAppId') },
     bannerUnitIds: { android: value('androidBannerUnitId'), ios: value('iosBannerUnitId') },
     googleServicesFiles: {
@@ -344,6 +355,29 @@ function readConsentDebug(env, production, problems) {
     return null;
   }
   return { geography: known, testDeviceIds: deviceIds };
+}
+
+/** An EAS project id, as `eas init` and the project's page on expo.dev show it. */
+const EAS_PROJECT_ID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/**
+ * The EAS project, in every environment optional: only EAS needs it (EAS CLI stops by itself
+ * when the config names none), and a local build links to nothing.
+ *
+ * @param {Readonly<Record<string, string | undefined>>} env
+ * @param {string[]} problems collects what is wrong
+ * @returns {EasProject}
+ */
+function readEasProject(env, problems) {
+  const projectId = (env[ENV.easProjectId] ?? '').trim();
+  const owner = (env[ENV.easOwner] ?? '').trim();
+  if (projectId !== '' && !EAS_PROJECT_ID_PATTERN.test(projectId)) {
+    problems.push(
+      `${ENV.easProjectId} is malformed: "${projectId}" is not an EAS project id ` +
+        '(8-4-4-4-12 hexadecimal digits, as `eas init` prints it)',
+    );
+  }
+  return { projectId: projectId === '' ? null : projectId, owner: owner === '' ? null : owner };
 }
 
 module.exports = { ENV, DEVELOPMENT_DEFAULTS, readReleaseSettings };

@@ -40,6 +40,7 @@ describe('development and preview builds', () => {
     expect(settings).toEqual({
       environment,
       bundleId: 'com.example.tarnwell',
+      easProject: { projectId: null, owner: null },
       admobAppIds: {
         android: 'ca-app-pub-3940256099942544~3347511713',
         ios: 'ca-app-pub-3940256099942544~1458002511',
@@ -117,6 +118,7 @@ describe('production builds', () => {
     expect(readReleaseSettings(PRODUCTION)).toEqual({
       environment: 'production',
       bundleId: 'jp.tarnwell.app',
+      easProject: { projectId: null, owner: null },
       admobAppIds: {
         android: 'ca-app-pub-1234567890123456~1111111111',
         ios: 'ca-app-pub-1234567890123456~2222222222',
@@ -199,6 +201,29 @@ describe("the consent SDK's test settings", () => {
   it('a production build takes blank ones as unset', () => {
     const env = { ...PRODUCTION, TARNWELL_CONSENT_DEBUG_GEOGRAPHY: ' ', TARNWELL_CONSENT_TEST_DEVICE_IDS: '\t' };
     expect(readReleaseSettings(env).consentDebug).toBeNull();
+  });
+});
+
+describe('the EAS project', () => {
+  const ID = '0f1e2d3c-4b5a-4978-8695-a4b3c2d1e0f9';
+  it.each([
+    ['a development build without one', {}, { projectId: null, owner: null }],
+    ['a production build without one', PRODUCTION, { projectId: null, owner: null }],
+    ['an id and an owner, padded', { ...PRODUCTION, TARNWELL_EAS_PROJECT_ID: ` ${ID}\n`, TARNWELL_EAS_OWNER: ' tarnwell-team ' }, { projectId: ID, owner: 'tarnwell-team' }],
+    ['an id in capitals', { TARNWELL_EAS_PROJECT_ID: ID.toUpperCase() }, { projectId: ID.toUpperCase(), owner: null }],
+  ])('is taken from %s', (_name, env, easProject) => {
+    expect(readReleaseSettings(env).easProject).toEqual(easProject);
+  });
+
+  it.each([
+    ['the slug', 'tarnwell'],
+    ['an id with junk after it', `${ID},`],
+    ['an id with junk before it', `id:${ID}`],
+    ['an id short of a digit', ID.slice(0, -1)],
+  ])('refuses %s as its id', (_name, projectId) => {
+    expect(failure({ TARNWELL_EAS_PROJECT_ID: projectId })).toContain(
+      `TARNWELL_EAS_PROJECT_ID is malformed: "${projectId}" is not an EAS project id`,
+    );
   });
 });
 
