@@ -8,10 +8,36 @@ import { readReleaseSettings } from './native-config/settings';
  * run on Google's sample ids and placeholder Firebase files.
  */
 
-/** Shown by iOS when the ads service asks for tracking authorisation. */
-export const TRACKING_USAGE_DESCRIPTION =
-  'この識別子は、あなたに合った広告を表示するために使われます。 ' +
-  'This identifier will be used to show you ads that suit you.';
+/** The language iOS takes for a user whose languages include none of the app's. */
+const DEVELOPMENT_LANGUAGE = 'ja';
+
+/**
+ * The app's languages. iOS knows no other localization of the app, so it never lays the app out
+ * right to left.
+ */
+export const APP_LANGUAGES = [DEVELOPMENT_LANGUAGE, 'en'] as const;
+
+/**
+ * Shown by iOS when the ads service asks for tracking authorisation, in the language iOS picks
+ * for the app (an `InfoPlist.strings` per language, through `locales`).
+ */
+export const TRACKING_USAGE_DESCRIPTIONS: Readonly<Record<(typeof APP_LANGUAGES)[number], string>> = {
+  ja: 'この識別子は、あなたに合った広告を表示するために使われます。',
+  en: 'This identifier will be used to show you ads that suit you.',
+};
+
+/**
+ * Android permissions that the template or a library's manifest brings and the app never uses:
+ * each is removed from the merged manifest (`tools:node="remove"`), whichever library adds it.
+ * The app keeps INTERNET and AD_ID (`android.permissions`), and what the ads SDK adds for itself.
+ * A haptic through expo-haptics needs VIBRATE: take it off this list with that feature.
+ */
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
 
 /**
  * The SKAdNetwork ids of Google and of the third-party buyers that bid through it, so that iOS can
@@ -84,6 +110,7 @@ export function makeConfig(
   return {
     name: 'Tarnwell',
     slug: 'tarnwell',
+    ...(settings.easProject.owner === null ? {} : { owner: settings.easProject.owner }),
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
@@ -92,11 +119,25 @@ export function makeConfig(
       bundleIdentifier: settings.bundleId,
       googleServicesFile: settings.googleServicesFiles.ios,
       supportsTablet: false,
+      infoPlist: {
+        CFBundleDevelopmentRegion: DEVELOPMENT_LANGUAGE,
+        CFBundleLocalizations: [...APP_LANGUAGES],
+      },
     },
     android: {
       package: settings.bundleId,
       googleServicesFile: settings.googleServicesFiles.android,
+      // AD_ID also comes with the ads SDK; declared here so that the advertising-id declaration
+      // of the store listing holds whatever the SDK's manifest does.
+      permissions: ['android.permission.INTERNET', 'com.google.android.gms.permission.AD_ID'],
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     },
+    locales: Object.fromEntries(
+      APP_LANGUAGES.map((language) => [
+        language,
+        { ios: { NSUserTrackingUsageDescription: TRACKING_USAGE_DESCRIPTIONS[language] } },
+      ]),
+    ),
     web: {
       bundler: 'metro',
       output: 'single',
@@ -110,7 +151,8 @@ export function makeConfig(
         {
           androidAppId: settings.admobAppIds.android,
           iosAppId: settings.admobAppIds.ios,
-          userTrackingUsageDescription: TRACKING_USAGE_DESCRIPTION,
+          // The Info.plist value, in the development language; each localization has its own.
+          userTrackingUsageDescription: TRACKING_USAGE_DESCRIPTIONS[DEVELOPMENT_LANGUAGE],
           skAdNetworkItems: SK_AD_NETWORK_ITEMS,
           // The ads SDK would start measuring at launch; held back until the ads service is
           // initialised, which the start-up does only after the user's consent is gathered.
@@ -118,10 +160,11 @@ export function makeConfig(
         },
       ],
       '@react-native-firebase/app',
-      ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_DESCRIPTION }],
+      ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_DESCRIPTIONS[DEVELOPMENT_LANGUAGE] }],
       // PORTRAIT allows upright and upside-down portrait, the two orientations the app asks for.
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
       ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
+      './native-config/withLeftToRightLayout.js',
       [
         'expo-build-properties',
         {
@@ -135,6 +178,7 @@ export function makeConfig(
     ],
     extra: {
       bannerUnitIds: settings.bannerUnitIds,
+      ...(settings.easProject.projectId === null ? {} : { eas: { projectId: settings.easProject.projectId } }),
       ...(settings.consentDebug === null ? {} : { consentDebug: settings.consentDebug }),
     },
   };

@@ -1,83 +1,24 @@
-/** @jest-environment node */
+/**
+ * How the release settings reach the Expo config. What the config then makes of the native
+ * projects (ids in the manifests, texts, permissions, plugins' work) is checked on the real output
+ * of `expo prebuild`, in prebuild.test.ts.
+ *
+ * @jest-environment node
+ */
 import type { ExpoConfig } from 'expo/config';
 
-import appConfig, {
-  CONSENT_SDK_PROGUARD_RULE,
-  makeConfig,
-  SK_AD_NETWORK_ITEMS,
-  TRACKING_USAGE_DESCRIPTION,
-} from '../app.config';
-import { readReleaseSettings } from './settings';
+import appConfig, { makeConfig } from '../app.config';
 import { MADE_UP_PRODUCTION_ENV } from './fixtures/productionEnv';
 
 const PRODUCTION: Record<string, string> = { ...MADE_UP_PRODUCTION_ENV };
 
-/** The options a plugin was listed with; undefined when listed without; throws when absent. */
-function pluginOptions(config: ExpoConfig, name: string): Record<string, unknown> | undefined {
+/** The options a plugin was listed with; throws when it is not listed with options. */
+function pluginOptions(config: ExpoConfig, name: string): Record<string, unknown> {
   for (const entry of config.plugins ?? []) {
-    if (entry === name) return undefined;
     if (Array.isArray(entry) && entry[0] === name) return entry[1] as Record<string, unknown>;
   }
-  throw new Error(`plugin ${name} is not listed`);
+  throw new Error(`plugin ${name} is not listed with options`);
 }
-
-describe.each([
-  ['development', {}],
-  ['production', PRODUCTION],
-])('the %s config', (_name, env) => {
-  const config = makeConfig(env);
-  const settings = readReleaseSettings(env);
-
-  it('keeps the app-wide settings', () => {
-    expect(config).toMatchObject({
-      name: 'Tarnwell',
-      slug: 'tarnwell',
-      orientation: 'portrait',
-      userInterfaceStyle: 'light',
-      web: { bundler: 'metro', output: 'single', name: 'Tarnwell' },
-    });
-    expect(config.version).toMatch(/^\d+\.\d+\.\d+$/);
-  });
-
-  it('names the app and its Firebase files per system', () => {
-    expect(config.ios).toMatchObject({
-      bundleIdentifier: settings.bundleId,
-      googleServicesFile: settings.googleServicesFiles.ios,
-    });
-    expect(config.android).toMatchObject({
-      package: settings.bundleId,
-      googleServicesFile: settings.googleServicesFiles.android,
-    });
-  });
-
-  it('hands each system its own AdMob app id and the tracking text', () => {
-    expect(pluginOptions(config, 'react-native-google-mobile-ads')).toEqual({
-      androidAppId: settings.admobAppIds.android,
-      iosAppId: settings.admobAppIds.ios,
-      userTrackingUsageDescription: TRACKING_USAGE_DESCRIPTION,
-      skAdNetworkItems: SK_AD_NETWORK_ITEMS,
-      delayAppMeasurementInit: true,
-    });
-    expect(SK_AD_NETWORK_ITEMS).toContain('cstr6suwn9.skadnetwork');
-    expect(pluginOptions(config, 'expo-tracking-transparency')).toEqual({
-      userTrackingPermission: TRACKING_USAGE_DESCRIPTION,
-    });
-  });
-
-  it('carries the banner unit ids to the app', () => {
-    expect(config.extra).toEqual({ bannerUnitIds: settings.bannerUnitIds });
-  });
-
-  it('lists the remaining native plugins', () => {
-    expect(pluginOptions(config, '@react-native-firebase/app')).toBeUndefined();
-    expect(pluginOptions(config, 'expo-screen-orientation')).toEqual({ initialOrientation: 'PORTRAIT' });
-    expect(pluginOptions(config, 'expo-splash-screen')).toEqual({ backgroundColor: '#FFFFFF' });
-    expect(pluginOptions(config, 'expo-build-properties')).toEqual({
-      ios: { useFrameworks: 'dynamic' },
-      android: { extraProguardRules: CONSENT_SDK_PROGUARD_RULE },
-    });
-  });
-});
 
 describe("the consent SDK's test settings", () => {
   it('reach a development app only when given', () => {
@@ -87,12 +28,32 @@ describe("the consent SDK's test settings", () => {
   });
 });
 
+describe('the EAS project', () => {
+  it('is linked by the given id and owner, and not at all without them', () => {
+    const config = makeConfig({
+      ...PRODUCTION,
+      TARNWELL_EAS_PROJECT_ID: '0f1e2d3c-4b5a-4978-8695-a4b3c2d1e0f9',
+      TARNWELL_EAS_OWNER: 'tarnwell-team',
+    });
+    expect(config.owner).toBe('tarnwell-team');
+    expect(config.extra?.eas).toEqual({ projectId: '0f1e2d3c-4b5a-4978-8695-a4b3c2d1e0f9' });
+    // The banner unit ids stay beside it.
+    expect(config.extra?.bannerUnitIds).toEqual({
+      android: PRODUCTION.TARNWELL_ANDROID_BANNER_UNIT_ID,
+      ios: PRODUCTION.TARNWELL_IOS_BANNER_UNIT_ID,
+    });
+    const unlinked = makeConfig(PRODUCTION);
+    expect(unlinked).not.toHaveProperty('owner');
+    expect(unlinked.extra).not.toHaveProperty('eas');
+  });
+});
+
 describe('the production config', () => {
   const ads = (c: ExpoConfig) => pluginOptions(c, 'react-native-google-mobile-ads');
   const unitIds = (c: ExpoConfig) => c.extra?.bannerUnitIds as { android: string; ios: string };
   it.each([
-    ['TARNWELL_ANDROID_ADMOB_APP_ID', (c: ExpoConfig) => ads(c)?.androidAppId],
-    ['TARNWELL_IOS_ADMOB_APP_ID', (c: ExpoConfig) => ads(c)?.iosAppId],
+    ['TARNWELL_ANDROID_ADMOB_APP_ID', (c: ExpoConfig) => ads(c).androidAppId],
+    ['TARNWELL_IOS_ADMOB_APP_ID', (c: ExpoConfig) => ads(c).iosAppId],
     ['TARNWELL_ANDROID_BANNER_UNIT_ID', (c: ExpoConfig) => unitIds(c).android],
     ['TARNWELL_IOS_BANNER_UNIT_ID', (c: ExpoConfig) => unitIds(c).ios],
     ['TARNWELL_GOOGLE_SERVICES_JSON', (c: ExpoConfig) => c.android?.googleServicesFile],

@@ -13,15 +13,22 @@ import path from 'node:path';
 import plist from '@expo/plist';
 import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
 
-import { CONSENT_SDK_PROGUARD_RULE, SK_AD_NETWORK_ITEMS, TRACKING_USAGE_DESCRIPTION } from '../app.config';
+import { CONSENT_SDK_PROGUARD_RULE, SK_AD_NETWORK_ITEMS, TRACKING_USAGE_DESCRIPTIONS } from '../app.config';
 import { MADE_UP_PRODUCTION_ENV } from './fixtures/productionEnv';
 import { DEVELOPMENT_DEFAULTS } from './settings';
 
 const ROOT = path.resolve(__dirname, '..');
 const TEMPLATE_DIR = path.join(ROOT, 'node_modules', 'expo-template-bare-minimum');
 const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-/** What the Expo config reads: the config itself, its settings module and the placeholder files. */
-const CONFIG_FILES = ['assets', 'package.json', 'app.config.ts', 'native-config/settings.js', 'native-config/fixtures'];
+/** What the Expo config reads: the config itself, its settings module, its own plugin and the placeholder files. */
+const CONFIG_FILES = [
+  'assets',
+  'package.json',
+  'app.config.ts',
+  'native-config/settings.js',
+  'native-config/withLeftToRightLayout.js',
+  'native-config/fixtures',
+];
 const PREBUILD_TIMEOUT_MS = 240_000;
 
 jest.setTimeout(PREBUILD_TIMEOUT_MS + 60_000);
@@ -75,6 +82,26 @@ async function prebuild(dir: string, template: string, settings: Record<string, 
     childEnv(settings),
   );
   return { ...result, seconds: (Date.now() - started) / 1000 };
+}
+
+/**
+ * The entries of a `.strings` file as Expo writes them, one `key = "value";` a line; throws on
+ * any other line, such as one whose value holds an unescaped quote.
+ */
+function parseStrings(text: string): Record<string, string> {
+  const entries: Record<string, string> = {};
+  for (const line of text.split('\n').filter((l) => l.trim() !== '')) {
+    const match = /^(\w+) = "((?:[^"\\]|\\.)*)";$/.exec(line);
+    if (match === null) throw new Error(`not a .strings entry: ${line}`);
+    entries[match[1] as string] = JSON.parse(`"${match[2] as string}"`) as string;
+  }
+  return entries;
+}
+
+/** Every folder named *.lproj below `dir`. */
+async function lprojFolders(dir: string): Promise<string[]> {
+  const entries = await fs.readdir(dir, { recursive: true, withFileTypes: true });
+  return entries.filter((entry) => entry.isDirectory() && entry.name.endsWith('.lproj')).map((entry) => entry.name);
 }
 
 async function exists(file: string): Promise<boolean> {
@@ -221,6 +248,40 @@ describe.each(VARIANTS)('prebuild of the $name build', ({ name, arrange, expecte
       expect(rules).toContain(CONSENT_SDK_PROGUARD_RULE);
     });
 
+    it('asks for INTERNET and AD_ID and removes the permissions the app does not use', async () => {
+      const permissions = (await manifest()).manifest['uses-permission'] ?? [];
+      const names = (remove: boolean) =>
+        permissions
+          .filter((item) => (item.$['tools:node'] === 'remove') === remove)
+          .map((item) => item.$['android:name'])
+          .sort();
+      expect(names(false)).toEqual(['android.permission.INTERNET', 'com.google.android.gms.permission.AD_ID']);
+      expect(names(true)).toEqual([
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ]);
+    });
+
+    it('is laid out left to right under a right-to-left system language', async () => {
+      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
+      expect(application.$['android:supportsRtl']).toBe('false');
+    });
+
+    it('applies the Firebase Gradle plugin', async () => {
+      const gradle = await fs.readFile(path.join(dir, 'android/app/build.gradle'), 'utf8');
+      expect(gradle).toMatch(/^apply plugin: 'com\.google\.gms\.google-services'$/m);
+    });
+
+    it('shows the splash screen on white', async () => {
+      const colors = await AndroidConfig.Resources.readResourcesXMLAsync({
+        path: path.join(dir, 'android/app/src/main/res/values/colors.xml'),
+      });
+      const background = (colors.resources.color ?? []).find((item) => item.$.name === 'splashscreen_background');
+      expect(background?._).toBe('#FFFFFF');
+    });
+
     it('locks the main activity to portrait', async () => {
       const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await manifest());
       expect(activity.$['android:screenOrientation']).toBe('portrait');
@@ -256,8 +317,35 @@ describe.each(VARIANTS)('prebuild of the $name build', ({ name, arrange, expecte
       expect(infoPlist.GADDelayAppMeasurementInit).toBe(true);
     });
 
-    it('explains the tracking request', () => {
-      expect(infoPlist.NSUserTrackingUsageDescription).toBe(TRACKING_USAGE_DESCRIPTION);
+    it('explains the tracking request in Japanese, the development language, and in English', async () => {
+      expect(infoPlist.CFBundleDevelopmentRegion).toBe('ja');
+      expect(infoPlist.NSUserTrackingUsageDescription).toBe(TRACKING_USAGE_DESCRIPTIONS.ja);
+      const explanation = async (language: string) =>
+        parseStrings(await fs.readFile(path.join(iosSourceRoot, 'Supporting', `${language}.lproj`, 'InfoPlist.strings'), 'utf8'));
+      const ja = await explanation('ja');
+      const en = await explanation('en');
+      expect(ja).toEqual({ NSUserTrackingUsageDescription: TRACKING_USAGE_DESCRIPTIONS.ja });
+      expect(en).toEqual({ NSUserTrackingUsageDescription: TRACKING_USAGE_DESCRIPTIONS.en });
+      // Each in its own language only.
+      expect(ja.NSUserTrackingUsageDescription).toMatch(/^[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}ー、。]+$/u);
+      expect(en.NSUserTrackingUsageDescription).toMatch(/^[A-Z][ -~]+\.$/);
+      // Copied into the app: resources of the app, one per language.
+      const project = await fs.readFile(IOSConfig.Paths.getPBXProjectPath(dir), 'utf8');
+      const resources = /Begin PBXResourcesBuildPhase section \*\/([\s\S]*?)End PBXResourcesBuildPhase/.exec(project)?.[1];
+      expect(resources?.match(/\/\* InfoPlist\.strings in Resources \*\//g)).toHaveLength(2);
+      for (const language of ['ja', 'en']) {
+        expect(project).toContain(`path = "${language}.lproj/InfoPlist.strings"`);
+      }
+    });
+
+    it('has no localization but Japanese and English, so it is never laid out right to left', async () => {
+      expect(infoPlist.CFBundleLocalizations).toEqual(['ja', 'en']);
+      expect((await lprojFolders(path.join(dir, 'ios'))).sort()).toEqual(['en.lproj', 'ja.lproj']);
+    });
+
+    it('starts Firebase at launch', async () => {
+      const appDelegate = await fs.readFile(path.join(iosSourceRoot, 'AppDelegate.swift'), 'utf8');
+      expect(appDelegate).toContain('FirebaseApp.configure()');
     });
 
     it("lists Google's SKAdNetwork ids, its own and its buyers', each once", () => {
@@ -315,6 +403,7 @@ describe('the config evaluated inside a native release build without TARNWELL_EN
   it.each([
     ['the release bundle step', (dir: string) => [EXPO_CLI, 'export:embed', '--platform', 'android', '--dev', 'false', '--entry-file', 'index.ts', '--bundle-output', path.join(dir, 'out', 'index.bundle'), '--assets-dest', path.join(dir, 'out')], {}],
     ['the config embedding of an Xcode Release build', (dir: string) => [GET_APP_CONFIG, dir, path.join(dir, 'out')], { CONFIGURATION: 'Release' }],
+    ['the config embedding of another Xcode release configuration', (dir: string) => [GET_APP_CONFIG, dir, path.join(dir, 'out')], { CONFIGURATION: 'Staging' }],
   ] as const)('stops %s with the production message', async (name, args, env) => {
     const dir = await makeProject(scratch, `release-${name.replace(/\W+/g, '-')}`);
     await fs.mkdir(path.join(dir, 'out'));

@@ -25,10 +25,17 @@ const path = require('node:path');
  * @typedef {object} ReleaseSettings
  * @property {BuildEnvironment} environment
  * @property {string} bundleId iOS bundle identifier and Android package name.
+ * @property {EasProject} easProject the EAS project the app is linked to.
  * @property {PlatformPair} admobAppIds AdMob app ids (ca-app-pub-<16 digits>~<10 digits>).
  * @property {PlatformPair} bannerUnitIds AdMob banner unit ids (ca-app-pub-<16 digits>/<10 digits>).
  * @property {PlatformPair} googleServicesFiles Firebase config files, relative to the project root or absolute.
  * @property {ConsentDebug | null} consentDebug where the consent SDK pretends the device is, for testing.
+ */
+
+/**
+ * @typedef {object} EasProject
+ * @property {string | null} projectId the project's id, by which EAS CLI and EAS Build link the app.
+ * @property {string | null} owner the Expo account or organisation that owns the project.
  */
 
 /**
@@ -41,6 +48,8 @@ const path = require('node:path');
 const ENV = Object.freeze({
   environment: 'TARNWELL_ENV',
   bundleId: 'TARNWELL_BUNDLE_ID',
+  easProjectId: 'TARNWELL_EAS_PROJECT_ID',
+  easOwner: 'TARNWELL_EAS_OWNER',
   androidAdmobAppId: 'TARNWELL_ANDROID_ADMOB_APP_ID',
   iosAdmobAppId: 'TARNWELL_IOS_ADMOB_APP_ID',
   androidBannerUnitId: 'TARNWELL_ANDROID_BANNER_UNIT_ID',
@@ -181,11 +190,37 @@ function optionValue(argv, name) {
 }
 
 /**
+ * Whether Xcode builds `configuration` as a release. Xcode's bundle phase (React Native's
+ * react-native-xcode.sh, run by the template's "Bundle React Native code and images") bundles the
+ * JavaScript without dev mode, and Expo's autolinking leaves the development client out, for
+ * every configuration whose name does not contain "Debug" (case-sensitive, as both test it):
+ * such a build ships on whatever ids the config holds, whatever the configuration is called.
+ *
+ * @param {string} configuration
+ */
+function isXcodeRelease(configuration) {
+  return configuration !== '' && !configuration.includes('Debug');
+}
+
+/**
+ * Whether Gradle builds `variant` as a release. React Native's Gradle plugin bundles the
+ * JavaScript, without dev mode, of every variant that is not debuggable; its debuggable variants
+ * are `debug` and `debugOptimized` (compared without case), which the generated project keeps.
+ *
+ * @param {string} variant
+ */
+function isGradleRelease(variant) {
+  return !['debug', 'debugoptimized'].includes(variant.toLowerCase());
+}
+
+/**
  * How this evaluation of the config shows itself to be part of a native release build, or null.
  * Xcode hands every build phase (the embedding of the config, the JavaScript bundle) its
  * CONFIGURATION. Gradle hands nothing, but a release bundles its JavaScript with
- * `expo export:embed --dev false`, as Xcode does; `expo run:android --variant release` and
- * `expo run:ios --configuration Release` evaluate the config before they start the native build.
+ * `expo export:embed --dev false`, as Xcode does; `expo run:android --variant <variant>` and
+ * `expo run:ios --configuration <configuration>` evaluate the config before they start the native
+ * build (without the option they build debug). Each is judged by what the build makes of it, not
+ * by whether it is called "Release".
  * NODE_ENV is no sign: the web export and `expo start --no-dev` set it to production too.
  *
  * @param {Readonly<Record<string, string | undefined>>} env
@@ -194,13 +229,19 @@ function optionValue(argv, name) {
  */
 function nativeReleaseSign(env, argv) {
   const configuration = (env.CONFIGURATION ?? '').trim();
-  if (/release/i.test(configuration)) return `Xcode builds the ${configuration} configuration`;
+  if (isXcodeRelease(configuration)) return `Xcode builds the ${configuration} configuration`;
   const command = argv.find((arg) => /^(export:embed|run:android|run:ios)$/.test(arg));
   const option = { 'export:embed': '--dev', 'run:android': '--variant', 'run:ios': '--configuration' };
   if (command === undefined) return null;
   const name = option[/** @type {keyof typeof option} */ (command)];
-  const value = (optionValue(argv, name) ?? '').trim();
-  const release = command === 'export:embed' ? value === 'false' : /release$/i.test(value);
+  const value = optionValue(argv, name);
+  if (value === undefined) return null;
+  const release =
+    command === 'export:embed'
+      ? value === 'false'
+      : command === 'run:ios'
+        ? isXcodeRelease(value)
+        : isGradleRelease(value);
   return release ? `expo ${command} ${name} ${value}` : null;
 }
 
@@ -244,6 +285,7 @@ function readReleaseSettings(env, argv = []) {
   }
   if (!production) problems.push(...placeholderMismatches(values));
   const consentDebug = readConsentDebug(env, production, problems);
+  const easProject = readEasProject(env, problems);
   if (problems.length > 0) {
     const reason =
       releaseSign === null
@@ -264,6 +306,7 @@ function readReleaseSettings(env, argv = []) {
   return {
     environment,
     bundleId: value('bundleId'),
+    easProject,
     admobAppIds: { android: value('androidAdmobAppId'), ios: value('iosAdmobAppId') },
     bannerUnitIds: { android: value('androidBannerUnitId'), ios: value('iosBannerUnitId') },
     googleServicesFiles: {
@@ -312,6 +355,29 @@ function readConsentDebug(env, production, problems) {
     return null;
   }
   return { geography: known, testDeviceIds: deviceIds };
+}
+
+/** An EAS project id, as `eas init` and the project's page on expo.dev show it. */
+const EAS_PROJECT_ID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/**
+ * The EAS project, in every environment optional: only EAS needs it (EAS CLI stops by itself
+ * when the config names none), and a local build links to nothing.
+ *
+ * @param {Readonly<Record<string, string | undefined>>} env
+ * @param {string[]} problems collects what is wrong
+ * @returns {EasProject}
+ */
+function readEasProject(env, problems) {
+  const projectId = (env[ENV.easProjectId] ?? '').trim();
+  const owner = (env[ENV.easOwner] ?? '').trim();
+  if (projectId !== '' && !EAS_PROJECT_ID_PATTERN.test(projectId)) {
+    problems.push(
+      `${ENV.easProjectId} is malformed: "${projectId}" is not an EAS project id ` +
+        '(8-4-4-4-12 hexadecimal digits, as `eas init` prints it)',
+    );
+  }
+  return { projectId: projectId === '' ? null : projectId, owner: owner === '' ? null : owner };
 }
 
 module.exports = { ENV, DEVELOPMENT_DEFAULTS, readReleaseSettings };

@@ -40,6 +40,7 @@ describe('development and preview builds', () => {
     expect(settings).toEqual({
       environment,
       bundleId: 'com.example.tarnwell',
+      easProject: { projectId: null, owner: null },
       admobAppIds: {
         android: 'ca-app-pub-3940256099942544~3347511713',
         ios: 'ca-app-pub-3940256099942544~1458002511',
@@ -117,6 +118,7 @@ describe('production builds', () => {
     expect(readReleaseSettings(PRODUCTION)).toEqual({
       environment: 'production',
       bundleId: 'jp.tarnwell.app',
+      easProject: { projectId: null, owner: null },
       admobAppIds: {
         android: 'ca-app-pub-1234567890123456~1111111111',
         ios: 'ca-app-pub-1234567890123456~2222222222',
@@ -195,6 +197,34 @@ describe("the consent SDK's test settings", () => {
   ])('refuses %s', (_name, env, problem) => {
     expect(failure(env)).toContain(problem);
   });
+
+  it('a production build takes blank ones as unset', () => {
+    const env = { ...PRODUCTION, TARNWELL_CONSENT_DEBUG_GEOGRAPHY: ' ', TARNWELL_CONSENT_TEST_DEVICE_IDS: '\t' };
+    expect(readReleaseSettings(env).consentDebug).toBeNull();
+  });
+});
+
+describe('the EAS project', () => {
+  const ID = '0f1e2d3c-4b5a-4978-8695-a4b3c2d1e0f9';
+  it.each([
+    ['a development build without one', {}, { projectId: null, owner: null }],
+    ['a production build without one', PRODUCTION, { projectId: null, owner: null }],
+    ['an id and an owner, padded', { ...PRODUCTION, TARNWELL_EAS_PROJECT_ID: ` ${ID}\n`, TARNWELL_EAS_OWNER: ' tarnwell-team ' }, { projectId: ID, owner: 'tarnwell-team' }],
+    ['an id in capitals', { TARNWELL_EAS_PROJECT_ID: ID.toUpperCase() }, { projectId: ID.toUpperCase(), owner: null }],
+  ])('is taken from %s', (_name, env, easProject) => {
+    expect(readReleaseSettings(env).easProject).toEqual(easProject);
+  });
+
+  it.each([
+    ['the slug', 'tarnwell'],
+    ['an id with junk after it', `${ID},`],
+    ['an id with junk before it', `id:${ID}`],
+    ['an id short of a digit', ID.slice(0, -1)],
+  ])('refuses %s as its id', (_name, projectId) => {
+    expect(failure({ TARNWELL_EAS_PROJECT_ID: projectId })).toContain(
+      `TARNWELL_EAS_PROJECT_ID is malformed: "${projectId}" is not an EAS project id`,
+    );
+  });
 });
 
 describe('a native release build without TARNWELL_ENV', () => {
@@ -202,23 +232,31 @@ describe('a native release build without TARNWELL_ENV', () => {
   const WITHOUT_ENVIRONMENT = without(PRODUCTION, ENV.environment);
   // What the process that evaluates the config sees, in each way the config is evaluated.
   it.each([
-    ['the web export', { NODE_ENV: 'production' }, [...NODE, 'export', '--platform', 'web'], 'development'],
-    ['a production dev server', { NODE_ENV: 'production' }, [...NODE, 'start', '--no-dev'], 'development'],
-    ['a debug bundle', {}, [...NODE, 'export:embed', '--platform', 'android', '--dev', 'true'], 'development'],
-    ['a bundle that names no mode', {}, [...NODE, 'export:embed', '--platform', 'ios'], 'development'],
-    ['prebuild', {}, [...NODE, 'prebuild'], 'development'],
-    ['expo run:android', {}, [...NODE, 'run:android'], 'development'],
-    ['expo run:android --variant debug', {}, [...NODE, 'run:android', '--variant', 'debug'], 'development'],
-    ['expo run:ios --configuration Debug', {}, [...NODE, 'run:ios', '--configuration', 'Debug'], 'development'],
-    ['an Xcode Debug build', { CONFIGURATION: 'Debug' }, ['node', 'getAppConfig.js'], 'development'],
-    ['Gradle embedding the config (no sign of the variant)', {}, ['node', 'getAppConfig.js'], 'development'],
-    ['an Xcode Release build', { CONFIGURATION: 'Release' }, ['node', 'getAppConfig.js'], 'production'],
-    ['the release bundle of Gradle or Xcode', {}, [...NODE, 'export:embed', '--platform', 'android', '--dev', 'false'], 'production'],
-    ['a release bundle with NODE_ENV set otherwise', { NODE_ENV: 'development' }, [...NODE, 'export:embed', '--dev=false'], 'production'],
-    ['expo run:android --variant release', {}, [...NODE, 'run:android', '--variant', 'release'], 'production'],
-    ['expo run:android --variant=freeRelease', {}, [...NODE, 'run:android', '--variant=freeRelease'], 'production'],
-    ['expo run:ios --configuration Release', {}, [...NODE, 'run:ios', '--configuration', 'Release'], 'production'],
-  ] as const)('%s builds as %s', (_name, env, argv, environment) => {
+    ['the web export', 'development', { NODE_ENV: 'production' }, [...NODE, 'export', '--platform', 'web']],
+    ['a production dev server', 'development', { NODE_ENV: 'production' }, [...NODE, 'start', '--no-dev']],
+    ['a debug bundle', 'development', {}, [...NODE, 'export:embed', '--platform', 'android', '--dev', 'true']],
+    ['a bundle that names no mode', 'development', {}, [...NODE, 'export:embed', '--platform', 'ios']],
+    ['prebuild', 'development', {}, [...NODE, 'prebuild']],
+    ['expo run:android', 'development', {}, [...NODE, 'run:android']],
+    ['expo run:android --variant debug', 'development', {}, [...NODE, 'run:android', '--variant', 'debug']],
+    ['expo run:ios --configuration Debug', 'development', {}, [...NODE, 'run:ios', '--configuration', 'Debug']],
+    ['an Xcode Debug build', 'development', { CONFIGURATION: 'Debug' }, ['node', 'getAppConfig.js']],
+    ['Gradle embedding the config (no sign of the variant)', 'development', {}, ['node', 'getAppConfig.js']],
+    ['an Xcode Release build', 'production', { CONFIGURATION: 'Release' }, ['node', 'getAppConfig.js']],
+    // Xcode bundles and leaves the development client out of any configuration without "Debug".
+    ['an Xcode build of a release configuration named otherwise', 'production', { CONFIGURATION: 'Staging' }, ['node', 'getAppConfig.js']],
+    ['an Xcode debug configuration with "release" inside its name', 'development', { CONFIGURATION: 'PrereleaseDebug' }, ['node', 'getAppConfig.js']],
+    ['a blank CONFIGURATION', 'development', { CONFIGURATION: ' ' }, ['node', 'getAppConfig.js']],
+    ['the release bundle of Gradle or Xcode', 'production', {}, [...NODE, 'export:embed', '--platform', 'android', '--dev', 'false']],
+    ['a release bundle with NODE_ENV set otherwise', 'production', { NODE_ENV: 'development' }, [...NODE, 'export:embed', '--dev=false']],
+    ['expo run:android --variant release', 'production', {}, [...NODE, 'run:android', '--variant', 'release']],
+    ['expo run:android --variant=freeRelease', 'production', {}, [...NODE, 'run:android', '--variant=freeRelease']],
+    ['expo run:ios --configuration Release', 'production', {}, [...NODE, 'run:ios', '--configuration', 'Release']],
+    ['expo run:ios --configuration Staging', 'production', {}, [...NODE, 'run:ios', '--configuration', 'Staging']],
+    // Gradle bundles every variant but debug and debugOptimized.
+    ['expo run:android --variant staging', 'production', {}, [...NODE, 'run:android', '--variant', 'staging']],
+    ['expo run:android --variant debugOptimized', 'development', {}, [...NODE, 'run:android', '--variant', 'debugOptimized']],
+  ] as const)('%s builds as %s', (_name, environment, env, argv) => {
     if (environment === 'development') {
       expect(readReleaseSettings(env, argv).environment).toBe('development');
       return;
@@ -260,6 +298,8 @@ describe('malformed ids', () => {
     ['upper-case prefix', 'CA-APP-PUB-1234567890123456~1111111111'],
     ['letters in the number', 'ca-app-pub-12345678901234x6~1111111111'],
     ['a space inside', 'ca-app-pub-1234567890123456 ~1111111111'],
+    ['junk before', 'id:ca-app-pub-1234567890123456~1111111111'],
+    ['junk after', 'ca-app-pub-1234567890123456~1111111111,'],
   ];
   const badUnitIds = [
     ['an app id in place of a unit id', 'ca-app-pub-1234567890123456~3333333333'],
@@ -267,6 +307,8 @@ describe('malformed ids', () => {
     ['9-digit unit number', 'ca-app-pub-1234567890123456/333333333'],
     ['two slashes', 'ca-app-pub-1234567890123456//3333333333'],
     ['an Ad Manager path', '/21775744923/example/fixed-size-banner'],
+    ['junk before', 'id:ca-app-pub-1234567890123456/3333333333'],
+    ['junk after', 'ca-app-pub-1234567890123456/3333333333,'],
   ];
   const cases = [
     ...appIdSlots.flatMap((slot) => badAppIds.map(([what, id]) => [slot, what, id])),

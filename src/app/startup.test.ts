@@ -1,6 +1,7 @@
 import { loadSwapIcon } from '../home/SwapIcon';
 import { gatherAdsConsent, initializeAdsService } from '../platform/adsService';
 import { initializeFirebase } from '../platform/firebase';
+import { keepLeftToRight } from '../platform/layoutDirection';
 import { logLine } from '../platform/log';
 import { requestTrackingAuthorization } from '../platform/tracking';
 import { deferred } from '../testing/deferred';
@@ -11,6 +12,7 @@ jest.mock('../platform/adsService', () => ({ gatherAdsConsent: jest.fn(), initia
 jest.mock('../platform/tracking', () => ({ requestTrackingAuthorization: jest.fn() }));
 jest.mock('../platform/log', () => ({ logLine: jest.fn() }));
 jest.mock('../platform/splash', () => ({ keepSplashScreen: jest.fn(), hideSplashScreen: jest.fn() }));
+jest.mock('../platform/layoutDirection', () => ({ keepLeftToRight: jest.fn() }));
 
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -166,4 +168,21 @@ test.each([
 
   expect(program.isStarted()).toBe(true);
   expect(log).toHaveBeenCalledWith(expect.stringContaining('native module missing'));
+});
+
+test('keeps the layout left to right before any other step', async () => {
+  firebase.mockResolvedValue();
+  consent.mockResolvedValue();
+  ads.mockResolvedValue();
+  tracking.mockResolvedValue(true);
+  const leftToRight = jest.mocked(keepLeftToRight);
+  const program = loadProgram();
+
+  await program.main();
+
+  expect(leftToRight).toHaveBeenCalledTimes(1);
+  const [first] = leftToRight.mock.invocationCallOrder;
+  for (const step of [iconFont, firebase, consent, tracking]) {
+    expect(first).toBeLessThan(step.mock.invocationCallOrder[0] ?? -1);
+  }
 });

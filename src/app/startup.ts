@@ -1,6 +1,7 @@
 import { loadSwapIcon } from '../home/SwapIcon';
 import { gatherAdsConsent, initializeAdsService } from '../platform/adsService';
 import { initializeFirebase } from '../platform/firebase';
+import { keepLeftToRight } from '../platform/layoutDirection';
 import { logLine } from '../platform/log';
 import { keepSplashScreen } from '../platform/splash';
 import { requestTrackingAuthorization } from '../platform/tracking';
@@ -19,6 +20,7 @@ import { startFrame } from './frameGate';
  * without it, rather than leaving the user on the splash screen.
  */
 export async function main(): Promise<void> {
+  keepLeftToRight();
   keepSplashScreen();
   // The title bar's icon has its final width in the first frame: its font loads meanwhile.
   const iconLoaded = attempt('Swap icon font load', loadSwapIcon);
