@@ -13,18 +13,10 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
+import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs';
+import { projectRoot } from '../scripts/project.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
-import {
-  appDist,
-  benchDir,
-  buildApp,
-  buildFloorExpo,
-  buildFloorHtml,
-  floorExpoDist,
-  floorHtmlDist,
-  projectRoot,
-} from './lib/build.mjs';
+import { appDist, benchDir, buildApp, buildFloorExpo, buildFloorHtml, floorExpoDist, floorHtmlDist } from './lib/build.mjs';
 import { breakdown, moduleGraph, retainedSizes } from './lib/bundle-breakdown.mjs';
 import { bundleWithMap, javascriptOf } from './lib/bytes.mjs';
 import { fitCheck } from './lib/fitcheck.mjs';
@@ -143,8 +135,7 @@ async function coldLoadOnceMore(browser, target) {
 const interleave = (round, names) => names.map((_, i) => names[(i + round) % names.length]);
 
 async function main() {
-  const executablePath = findChromium();
-  if (executablePath === null) throw new Error('no Chromium found: install it or set CHROMIUM_PATH (nothing is downloaded)');
+  const executablePath = requireChromium();
   const host = machine(executablePath);
   log(`${host.cpuModel}, ${host.nproc} CPUs, ${host.chromium ?? 'chromium'}; CPU throttled ${config.cpuThrottle}×`);
 

@@ -2,27 +2,22 @@
 // on the same SDK (bench/floor-phone), both built in the same run, split by package from the bytecode's
 // source map. Run alone with `node bench/lib/phone-bytecode.mjs` (prints the section, writes nothing).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 
-import { benchDir, projectRoot, run } from './build.mjs';
+import { isMain, projectRoot } from '../../scripts/project.mjs';
+import { benchDir, expoExport } from './build.mjs';
 import { packageOf } from './bundle-breakdown.mjs';
 
 const require = createRequire(import.meta.url);
 const { SourceMapConsumer } = require('source-map-js');
 
-export const floorPhoneDir = path.join(benchDir, 'floor-phone');
+const floorPhoneDir = path.join(benchDir, 'floor-phone');
 const phoneDist = path.join(benchDir, 'dist', 'phone');
-const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
 
-export const PLATFORMS = ['android', 'ios'];
+const PLATFORMS = ['android', 'ios'];
 /** The most bytecode the app may have, as a multiple of the empty app's (Android). */
-export const TARGET_RATIO = 1.5;
-
-const exportPhone = (cwd, platform, outDir) =>
-  run(process.execPath, [expoCli, 'export', '--platform', platform, '--source-maps', '--output-dir', outDir], cwd);
+const TARGET_RATIO = 1.5;
 
 const distOf = (target, platform) => path.join(phoneDist, `${target}-${platform}`);
 
@@ -30,10 +25,8 @@ const distOf = (target, platform) => path.join(phoneDist, `${target}-${platform}
 export async function buildPhone(appRoot = projectRoot, log = () => {}) {
   for (const platform of PLATFORMS) {
     for (const [target, root] of [['app', appRoot], ['floor', floorPhoneDir]]) {
-      const outDir = distOf(target, platform);
-      await rm(outDir, { recursive: true, force: true });
       const at = Date.now();
-      await exportPhone(root, platform, outDir);
+      await expoExport(root, platform, distOf(target, platform));
       log(`exported the ${target === 'app' ? 'app' : 'empty app'} for ${platform} in ${((Date.now() - at) / 1000).toFixed(1)} s`);
     }
   }
@@ -53,7 +46,7 @@ function bytecodeOf(distDir, platform) {
  * column) to its source; an instruction run belongs to the source of the mapping that starts it.
  * What no mapping covers (string and function tables, headers) is "(tables)".
  */
-export function splitBytecode(bytes, mapFile) {
+function splitBytecode(bytes, mapFile) {
   const consumer = new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')));
   const mappings = [];
   consumer.eachMapping((m) => mappings.push(m), null, SourceMapConsumer.GENERATED_ORDER);
@@ -107,7 +100,7 @@ export function renderPhone(phone, top = 12) {
   return lines.join('\n');
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+if (isMain(import.meta.url)) {
   const appRoot = process.env.BENCH_APP_ROOT ? path.resolve(process.env.BENCH_APP_ROOT) : projectRoot;
   if (process.env.BENCH_SKIP_BUILD !== '1') await buildPhone(appRoot, (line) => console.error(`bench: ${line}`));
   console.log(renderPhone(measurePhone()));
