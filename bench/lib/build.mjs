@@ -11,7 +11,8 @@ import { expo, projectRoot, run } from '../../scripts/project.mjs';
 
 export const benchDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const appDist = path.join(benchDir, 'dist', 'app');
-const floorExpoDir = path.join(benchDir, 'floor-expo');
+/** The empty Expo app, for the web and for the phones. */
+export const floorExpoDir = path.join(benchDir, 'floor-expo');
 export const floorExpoDist = path.join(floorExpoDir, 'dist');
 const floorHtmlDir = path.join(benchDir, 'floor-html');
 export const floorHtmlDist = path.join(floorHtmlDir, 'dist');
