@@ -16,7 +16,7 @@ module.exports = defineConfig([
   },
   {
     // Module factories of jest.mock and isolated module loads must use require().
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest/setup.ts'],
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.{ios,android}.{ts,tsx}', 'jest/setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -1,8 +1,33 @@
-/** Component and logic tests run against the native build of the code (`.native.ts(x)` files). */
-module.exports = {
-  preset: 'jest-expo/ios',
+/**
+ * The phone tests run twice, once in jest-expo's iOS preset and once in its Android preset: each gives
+ * `Platform.OS`, the files a platform picks (`name.ios.ts`, `name.android.ts`, then `name.native.ts`) and
+ * the platform's Babel transforms, so that Android's own paths run in an Android environment. A test file
+ * `name.test.ts(x)` runs on both; one that holds on a single platform is named for it,
+ * `name.test.ios.ts(x)` or `name.test.android.ts(x)` (the presets' own pattern), and runs only there.
+ *
+ * The build configuration's tests (native-config/) read app.config.ts and run `expo prebuild` for both
+ * platforms at once, in Node: they run once, in a Node project of their own.
+ */
+const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/native-config/'],
+};
+
+/** A project: `shared`, with `options` (a preset, its own files and environment) on top. */
+const project = (options) => ({ ...shared, ...options });
+
+module.exports = {
   // Whole-app tests transform the app on first use: a fresh clone's cold cache needs more than 5 s.
   testTimeout: 30_000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
+  projects: [
+    // The presets name their projects iOS and Android.
+    project({ preset: 'jest-expo/ios' }),
+    project({ preset: 'jest-expo/android' }),
+    project({
+      displayName: 'native config',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/native-config/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/'],
+    }),
+  ],
 };

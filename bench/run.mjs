@@ -13,19 +13,11 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
+import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs';
+import { projectRoot } from '../scripts/project.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
-import {
-  appDist,
-  benchDir,
-  buildApp,
-  buildFloorExpo,
-  buildFloorHtml,
-  floorExpoDist,
-  floorHtmlDist,
-  projectRoot,
-} from './lib/build.mjs';
-import { breakdown, moduleGraph, retainedSizes } from './lib/bundle-breakdown.mjs';
+import { appDist, benchDir, buildApp, buildFloorExpo, buildFloorHtml, floorExpoDist, floorHtmlDist } from './lib/build.mjs';
+import { beyondFloor, breakdown, moduleGraph, retainedSizes } from './lib/bundle-breakdown.mjs';
 import { bundleWithMap, javascriptOf } from './lib/bytes.mjs';
 import { fitCheck } from './lib/fitcheck.mjs';
 import { actionCommits, coldLoad, keyBatches, memoryRun, typingSession } from './lib/measure.mjs';
@@ -116,11 +108,7 @@ function bundleDiff() {
   if (!app || !floor) return undefined;
   const appBreakdown = breakdown(app.js, app.map);
   const floorBreakdown = breakdown(floor.js, floor.map);
-  const floorPackages = new Map(floorBreakdown.packages.map((p) => [p.name, p.bytes]));
-  const packages = appBreakdown.packages
-    .map((p) => ({ name: p.name, app: p.bytes, floor: floorPackages.get(p.name) ?? 0 }))
-    .map((p) => ({ ...p, extra: p.app - p.floor }))
-    .sort((a, b) => b.extra - a.extra);
+  const packages = beyondFloor(appBreakdown.packages, floorBreakdown.packages);
   const floorSources = new Set(floorBreakdown.files.map((f) => f.source));
   const retained = retainedSizes(moduleGraph(app.js, app.map))
     .filter((m) => !floorSources.has(m.name) && !m.name.startsWith('/index') && !m.name.startsWith('/src/app/'))
@@ -143,8 +131,7 @@ async function coldLoadOnceMore(browser, target) {
 const interleave = (round, names) => names.map((_, i) => names[(i + round) % names.length]);
 
 async function main() {
-  const executablePath = findChromium();
-  if (executablePath === null) throw new Error('no Chromium found: install it or set CHROMIUM_PATH (nothing is downloaded)');
+  const executablePath = requireChromium();
   const host = machine(executablePath);
   log(`${host.cpuModel}, ${host.nproc} CPUs, ${host.chromium ?? 'chromium'}; CPU throttled ${config.cpuThrottle}×`);
 

@@ -12,19 +12,12 @@ import path from 'node:path';
 import { after, test as nodeTest } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { launchChromium } from './chromium.mjs';
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, PHONE, requireChromium } from '../scripts/chromium.mjs';
 import { prepareSite } from './site.mjs';
 
 export const artifactsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
-
-/** The phone the tests look through, unless a test overrides parts of it. */
-export const PHONE = {
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-  locale: 'ja-JP',
-};
 
 const REJECTION_BINDING = '__e2eReportUnhandledRejection';
 
@@ -102,7 +95,7 @@ export async function captureFailures(context, { allow = [] } = {}) {
 
 let browserPromise;
 function sharedBrowser() {
-  browserPromise ??= launchChromium();
+  browserPromise ??= chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
   return browserPromise;
 }
 
@@ -129,7 +122,7 @@ async function saveScreenshot(page, testName) {
 
 /**
  * A node:test test that runs `fn({ page, context, open, failures, baseURL, t })` in a fresh
- * phone-sized context. Options besides node:test's own:
+ * context on the phone (PHONE), unless the test overrides parts of it. Options besides node:test's own:
  *   locale   – the browser's locale (ja-JP by default)
  *   allow    – console or page error messages this test expects (substrings or RegExps)
  *   context  – further Playwright context options (viewport, colorScheme, …). The export's service

@@ -4,12 +4,12 @@
 import { PNG } from 'pngjs';
 
 /** Channel difference up to which two pixels count as the same colour (rounding in blending). */
-export const SAME = 8;
+const SAME = 8;
 /**
  * How many pixels may differ as antialiasing, as a share of the image: about a glyph's edges in a
  * few words. A whole text one device pixel off touches far more.
  */
-export const ANTIALIAS_SHARE = 0.0004;
+const ANTIALIAS_SHARE = 0.0004;
 
 function delta(a, i, b, j) {
   return Math.max(

@@ -7,12 +7,13 @@ import { after, before, test as nodeTest } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
+import { CHROMIUM_ARGS, PHONE, requireChromium } from '../scripts/chromium.mjs';
 import { precompress } from '../scripts/precompress.mjs';
+import { projectRoot, rewriteFile } from '../scripts/project.mjs';
 import { addServiceWorker } from '../scripts/service-worker.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
-import { defaultDistDir, projectRoot } from '../scripts/web-export.mjs';
-import { CHROMIUM_ARGS, ensureChromium } from './chromium.mjs';
-import { captureFailures, PHONE, siteUrl, test } from './harness.mjs';
+import { defaultDistDir } from '../scripts/web-export.mjs';
+import { captureFailures, siteUrl, test } from './harness.mjs';
 import { openApp, toggleText } from './screen.mjs';
 
 const distDir = path.resolve(process.env.E2E_DIST || defaultDistDir);
@@ -32,7 +33,7 @@ const workerReady = (page) =>
 nodeTest('Chromium finds the app installable, from our own index.html and manifest', async () => {
   const profile = await mkdtemp(path.join(os.tmpdir(), 'pwa-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: ensureChromium(),
+    executablePath: requireChromium(),
     args: CHROMIUM_ARGS,
     ...PHONE,
     baseURL: await siteUrl(),
@@ -139,8 +140,7 @@ async function makeSecondExport(from, to) {
   const bundle = await readFile(path.join(bundleDir(to), oldName), 'utf8');
   await writeFile(path.join(bundleDir(to), newName), `window.__exportNumber = 2;\n${bundle}`);
   await rm(path.join(bundleDir(to), oldName));
-  const indexPath = path.join(to, 'index.html');
-  await writeFile(indexPath, (await readFile(indexPath, 'utf8')).replace(oldName, newName));
+  await rewriteFile(path.join(to, 'index.html'), (html) => html.replace(oldName, newName));
   await addServiceWorker(to);
   await precompress(to);
   return { oldName, newName };

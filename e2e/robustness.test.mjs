@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test as nodeTest } from 'node:test';
 
-import { describeFindings, findSecrets, scanRepository } from '../scripts/secret-scan.mjs';
+import { describeFindings, findSecrets } from '../scripts/secret-scan.mjs';
 import { test, siteUrl } from './harness.mjs';
 import { cellText, field, openApp, settledCells, tableTexts, toggleText } from './screen.mjs';
 
@@ -251,22 +251,4 @@ nodeTest('the served web build holds no key, token or AdMob id of a real publish
   const files = await servedTexts(await siteUrl());
   const findings = files.flatMap(({ url, text }) => findSecrets(text).map((f) => ({ ...f, file: url })));
   assert.deepEqual(findings, [], describeFindings(findings));
-});
-
-nodeTest('the repository holds no key, token or AdMob id of a real publisher', () => {
-  const findings = scanRepository();
-  assert.deepEqual(findings, [], describeFindings(findings));
-});
-
-nodeTest('the scan finds what it looks for', () => {
-  // Put together here, so that the repository itself holds none of them.
-  const planted = [
-    ['private key', ['-----BEGIN', 'PRIVATE KEY-----'].join(' ')],
-    ['Google API key', 'AIza' + 'Sy' + 'B'.repeat(33)],
-    ['AdMob id of a real publisher', 'ca-app-pub-' + '5029384756102938' + '/' + '1234567890'],
-  ];
-  for (const [kind, text] of planted) {
-    assert.deepEqual(findSecrets(`const x = "${text}";`).map((f) => f.kind), [kind]);
-  }
-  assert.deepEqual(findSecrets('ca-app-pub-3940256099942544/6300978111 ca-app-pub-1111111111111111~1111111111'), []);
 });

@@ -1,12 +1,12 @@
 // `npm run e2e`: builds the web export once, serves it, and runs every e2e/*.test.mjs
 // (or the files given as arguments) with node's test runner against that one server.
-import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { ensureChromium } from './chromium.mjs';
+import { requireChromium } from '../scripts/chromium.mjs';
+import { run } from '../scripts/project.mjs';
 import { prepareSite } from './site.mjs';
 
 const e2eDir = path.dirname(fileURLToPath(import.meta.url));
@@ -24,9 +24,8 @@ if (files.length === 0) {
 
 let site;
 try {
-  const chromiumPath = ensureChromium();
+  process.env.CHROMIUM_PATH = requireChromium();
   site = await prepareSite();
-  process.env.CHROMIUM_PATH = chromiumPath;
   process.env.E2E_BASE_URL = site.url;
 } catch (error) {
   console.error(`e2e: ${error instanceof Error ? error.message : error}`);
@@ -34,18 +33,13 @@ try {
 }
 
 // Each file runs in its own process with its own browser. Node reports in its readable form on a
-// terminal and as TAP elsewhere (CI logs); both end with the pass and fail counts.
+// terminal and as TAP elsewhere (CI logs); both end with the pass and fail counts, which say it all.
 const concurrency = Math.max(1, Math.min(files.length, Math.floor(os.availableParallelism() / 2)));
-const child = spawn(
-  process.execPath,
-  ['--test', `--test-concurrency=${concurrency}`, '--test-timeout=60000', ...files],
-  { stdio: ['ignore', 'inherit', 'inherit'] },
+const passed = await run(process.execPath, ['--test', `--test-concurrency=${concurrency}`, '--test-timeout=60000', ...files], {
+  quiet: false,
+}).then(
+  () => true,
+  () => false,
 );
-const forward = (signal) => child.kill(signal);
-process.on('SIGINT', forward);
-process.on('SIGTERM', forward);
-
-child.on('exit', async (code, signal) => {
-  await site.close();
-  process.exit(code ?? (signal ? 1 : 0));
-});
+await site.close();
+process.exit(passed ? 0 : 1);

@@ -21,7 +21,7 @@ export async function openApp(page, open) {
 }
 
 /** Waits until the app has taken the screen over from the page's pre-rendered HTML. */
-export async function appStarted(page) {
+async function appStarted(page) {
   await page.waitForFunction(() => document.querySelector('input')?.disabled === false);
 }
 

@@ -2,12 +2,12 @@
 // default), served by our static server and run in Debian's Chromium, headless. Prints the four
 // category scores and the audits that lost points. Lighthouse is not a dependency of the project:
 // it runs through npx (LIGHTHOUSE_CLI may name an installed cli/index.js instead).
-import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ensureChromium } from '../e2e/chromium.mjs';
+import { requireChromium } from './chromium.mjs';
+import { run } from './project.mjs';
 import { serveStatic } from './static-server.mjs';
 import { defaultDistDir } from './web-export.mjs';
 
@@ -28,11 +28,7 @@ const args = [
 ];
 try {
   // The server answers from this process, so Lighthouse runs beside it, never blocking it.
-  await new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CHROME_PATH: ensureChromium() } });
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`lighthouse exited with ${code}`))));
-  });
+  await run(command, args, { quiet: false, env: { CHROME_PATH: requireChromium() } });
   const result = JSON.parse(await readFile(report, 'utf8'));
   for (const category of Object.values(result.categories)) {
     console.log(`${category.title}: ${Math.round(category.score * 100)}`);

@@ -4,11 +4,10 @@
 //
 //   node scripts/secret-scan.mjs [dir …]   scans the files git tracks, and each dir given (e.g. dist)
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { filesUnder, isMain, projectRoot } from './project.mjs';
 
 /** Google's publisher number of its sample ads, published for everyone to test with. */
 const SAMPLE_PUBLISHER = '3940256099942544';
@@ -57,12 +56,6 @@ function scanFile(file, label = file) {
   return findSecrets(content.toString('utf8')).map((finding) => ({ ...finding, file: label }));
 }
 
-function filesUnder(dir) {
-  return readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => path.join(entry.parentPath, entry.name));
-}
-
 /** Findings in the files git tracks (and would track: not ignored), paths relative to the project. */
 export function scanRepository(root = projectRoot) {
   const listed = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
@@ -83,7 +76,7 @@ export function scanRepository(root = projectRoot) {
 }
 
 /** Findings in every file under `dir`. */
-export function scanDirectory(dir) {
+function scanDirectory(dir) {
   return filesUnder(dir).flatMap((file) => scanFile(file, path.relative(dir, file)));
 }
 
@@ -91,7 +84,7 @@ export function describeFindings(findings) {
   return findings.map((f) => `${f.file}:${f.line}: ${f.kind}: ${f.text}`).join('\n');
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+if (isMain(import.meta.url)) {
   const findings = [...scanRepository(), ...process.argv.slice(2).flatMap((dir) => scanDirectory(path.resolve(dir)))];
   if (findings.length > 0) {
     console.error(`secret-scan: ${findings.length} finding(s):\n${describeFindings(findings)}`);

@@ -6,12 +6,13 @@
 // keeps the old worker; it waits (no skipWaiting, no clientsClaim) and takes over only once no page
 // of the app is open. So the start after that runs the new export, and no start ever mixes files of
 // two exports: an old page never loses its files, a new page never sees old ones.
-import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-export const SERVICE_WORKER_FILE = 'sw.js';
+import { rewriteFile } from './project.mjs';
+
+const SERVICE_WORKER_FILE = 'sw.js';
 
 // Registered after load so that the precache download never competes with the first start; a
 // browser that refuses workers (private modes, blocked storage) simply runs online.
@@ -20,7 +21,7 @@ const REGISTRATION =
   `navigator.serviceWorker.register("/${SERVICE_WORKER_FILE}").catch(function(){})})</script>`;
 
 /** Puts the registration before </body>, once; throws if index.html has no body to put it in. */
-export function withRegistration(html) {
+function withRegistration(html) {
   if (html.includes(REGISTRATION)) return html;
   const at = html.lastIndexOf('</body>');
   if (at < 0) throw new Error('index.html has no </body>: cannot register the service worker');
@@ -29,8 +30,7 @@ export function withRegistration(html) {
 
 /** Registers and generates the service worker for the export in `distDir`. */
 export async function addServiceWorker(distDir) {
-  const indexPath = path.join(distDir, 'index.html');
-  await writeFile(indexPath, withRegistration(await readFile(indexPath, 'utf8')));
+  await rewriteFile(path.join(distDir, 'index.html'), withRegistration);
   const { count, size, warnings } = await generateSW({
     globDirectory: distDir,
     globPatterns: ['**/*'],

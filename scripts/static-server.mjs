@@ -107,7 +107,7 @@ function send(res, status, text) {
 }
 
 /** A request handler serving `root`, falling back to its index.html for app routes. */
-export function createStaticHandler(root) {
+function createStaticHandler(root) {
   const base = path.resolve(root);
   return async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {

@@ -5,29 +5,26 @@
 //
 // The screen is rendered in Node with react-dom/server from a bundle Metro builds for the web from
 // `static-shell.entry.js`, so it is the app's own code, resolved as in the export.
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
-import { npx } from './npx.mjs';
+import { expo, rewriteFile } from './project.mjs';
 
-const scriptsDir = path.dirname(fileURLToPath(import.meta.url));
-const projectRoot = path.resolve(scriptsDir, '..');
 const ROOT_ELEMENT = '<div id="root"></div>';
 
 function bundleShell(bundleFile) {
   const entry = path.join('scripts', 'static-shell.entry.js');
-  const args = ['expo', 'export:embed', '--platform', 'web', '--entry-file', entry, '--bundle-output', bundleFile];
+  const args = ['export:embed', '--platform', 'web', '--entry-file', entry, '--bundle-output', bundleFile];
   // `export:embed --dev false` is how Xcode bundles a phone release, which the app's config checks as a
   // production build; this bundle is the web's, built with the same settings as the web export itself.
   const env = { TARNWELL_ENV: process.env.TARNWELL_ENV || 'development' };
-  return npx([...args, '--dev', 'false', '--minify', 'false'], { cwd: projectRoot, env });
+  return expo([...args, '--dev', 'false', '--minify', 'false'], { env });
 }
 
 /** Runs the bundle in a context of its own with no page (no window, no document) and renders the screen. */
-export function renderBundle(code) {
+function renderBundle(code) {
   // Timers and channels the modules open must not keep the export running: nothing waits for them.
   const channels = [];
   const Channel = class extends MessageChannel {
@@ -76,8 +73,7 @@ export async function addStaticShell(distDir) {
     const bundleFile = path.join(scratch, 'static-shell.js');
     await bundleShell(bundleFile);
     const rendered = renderBundle(await readFile(bundleFile, 'utf8'));
-    const indexPath = path.join(distDir, 'index.html');
-    await writeFile(indexPath, withShell(await readFile(indexPath, 'utf8'), rendered));
+    await rewriteFile(path.join(distDir, 'index.html'), (page) => withShell(page, rendered));
   } finally {
     await rm(scratch, { recursive: true, force: true });
   }

@@ -1,27 +1,25 @@
 // Builds the web export of the app: Expo's `expo export --platform web`, then the steps below in
 // order over the exported folder.
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { addCompileHints } from './compile-hints.mjs';
-import { npx } from './npx.mjs';
 import { precompress } from './precompress.mjs';
+import { expo, projectRoot } from './project.mjs';
 import { addServiceWorker } from './service-worker.mjs';
 import { addStaticShell } from './static-shell.mjs';
 
-export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const defaultDistDir = path.join(projectRoot, 'dist');
 
 // Each step takes the export folder and changes files in it. Steps that change the page's own files
 // (the bundle's compile hint, the first screen rendered into index.html) go before the service worker,
 // whose precache list records their final bytes; compression is last.
-export const POST_EXPORT_STEPS = [addCompileHints, addStaticShell, addServiceWorker, precompress];
+const POST_EXPORT_STEPS = [addCompileHints, addStaticShell, addServiceWorker, precompress];
 
 function expoExport(outDir, { quiet, sourceMaps }) {
-  const args = ['expo', 'export', '--platform', 'web'];
+  const args = ['export', '--platform', 'web'];
   if (sourceMaps) args.push('--source-maps');
   if (path.resolve(outDir) !== defaultDistDir) args.push('--output-dir', outDir);
-  return npx(args, { cwd: projectRoot, quiet });
+  return expo(args, { quiet });
 }
 
 /**

@@ -1,15 +1,7 @@
 // Pages as the benchmark sees them: a fresh phone-sized context each, the probe installed before the page's
 // own scripts, the CPU throttled through the DevTools protocol, and the network traffic counted.
+import { PHONE } from '../../scripts/chromium.mjs';
 import { installProbe } from './probes.mjs';
-
-/** The phone the browser tests use too: 390 × 844 CSS pixels. */
-export const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'ja-JP',
-};
 
 /**
  * Opens `url` in a fresh context, throttled `cpuThrottle` times, and waits for the probe's first usable

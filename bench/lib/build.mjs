@@ -1,45 +1,31 @@
 // Builds the three things the benchmark compares: the app's production web export (with source maps),
 // the framework floor (an empty Expo app, same toolchain, the project's own node_modules) and the
 // hand-written floor (plain HTML and TypeScript).
-import { spawn } from 'node:child_process';
 import { copyFile, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { precompress } from '../../scripts/precompress.mjs';
+import { expo, projectRoot, run } from '../../scripts/project.mjs';
 
 export const benchDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const projectRoot = path.resolve(benchDir, '..');
 export const appDist = path.join(benchDir, 'dist', 'app');
+/** The empty Expo app, for the web and for the phones. */
 export const floorExpoDir = path.join(benchDir, 'floor-expo');
 export const floorExpoDist = path.join(floorExpoDir, 'dist');
-export const floorHtmlDir = path.join(benchDir, 'floor-html');
+const floorHtmlDir = path.join(benchDir, 'floor-html');
 export const floorHtmlDist = path.join(floorHtmlDir, 'dist');
 
 const require = createRequire(import.meta.url);
-const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
-const tscCli = path.join(projectRoot, 'node_modules', 'typescript', 'bin', 'tsc');
 
-export function run(command, args, cwd) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, CI: '1' } });
-    let output = '';
-    const keep = (chunk) => (output = (output + chunk).slice(-20000));
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    child.on('error', reject);
-    child.on('exit', (code, signal) => {
-      if (code === 0) resolve(output);
-      else reject(new Error(`${command} ${args.join(' ')} (in ${cwd}) failed (${signal ?? `exit code ${code}`})\n${output}`));
-    });
-  });
-}
-
-/** `expo export --platform web` of the project at `cwd` into `outDir`, with source maps. */
-async function expoExport(cwd, outDir) {
+/**
+ * `expo export` of the project at `cwd` for `platform` into `outDir` (emptied first), with source maps, as
+ * a build machine runs it (CI=1: never a question on the terminal).
+ */
+export async function expoExport(cwd, platform, outDir) {
   await rm(outDir, { recursive: true, force: true });
-  await run(process.execPath, [expoCli, 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir], cwd);
+  await expo(['export', '--platform', platform, '--source-maps', '--output-dir', outDir], { cwd, env: { CI: '1' } });
 }
 
 /**
@@ -58,14 +44,14 @@ export async function buildApp(root = projectRoot, outDir = appDist) {
  * page's too), so that no page is sent larger than it would be in the others' place.
  */
 export async function buildFloorExpo() {
-  await expoExport(floorExpoDir, floorExpoDist);
+  await expoExport(floorExpoDir, 'web', floorExpoDist);
   await precompress(floorExpoDist);
 }
 
 /** Compiles the page's TypeScript with the project's tsc and minifies it with terser, as a bundler would. */
 export async function buildFloorHtml() {
   await rm(floorHtmlDist, { recursive: true, force: true });
-  await run(process.execPath, [tscCli, '-p', floorHtmlDir], floorHtmlDir);
+  await run(process.execPath, [require.resolve('typescript/bin/tsc'), '-p', floorHtmlDir], { cwd: floorHtmlDir });
   const compiled = path.join(floorHtmlDist, 'main.js');
   const { minify } = require('terser');
   const { code } = await minify(await readFile(compiled, 'utf8'), { compress: true, mangle: true });

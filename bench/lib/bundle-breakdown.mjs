@@ -22,44 +22,56 @@ export function packageOf(source) {
 }
 
 /**
+ * The mappings of the source map in `mapFile` in the order of their generated positions, each as the span it
+ * starts: { source, line, column, end }, `end` the column at which the next mapping on that generated line
+ * starts (undefined for the line's last one).
+ */
+export function mappingSpans(mapFile) {
+  const consumer = new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')));
+  const mappings = [];
+  consumer.eachMapping((m) => mappings.push(m), null, SourceMapConsumer.GENERATED_ORDER);
+  return mappings.map((m, i) => {
+    const next = mappings[i + 1];
+    const end = next?.generatedLine === m.generatedLine ? next.generatedColumn : undefined;
+    return { source: m.source, line: m.generatedLine, column: m.generatedColumn, end };
+  });
+}
+
+/** The bytes of [name, bytes] pairs summed by name, as { name, bytes } rows, largest first. */
+export function tally(pairs) {
+  const sums = new Map();
+  for (const [name, bytes] of pairs) sums.set(name, (sums.get(name) ?? 0) + bytes);
+  return [...sums].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
+}
+
+/**
+ * The app's packages ({ name, bytes } each) against the floor's: { name, app, floor, extra } each, `extra`
+ * what the app has beyond the floor, largest first.
+ */
+export function beyondFloor(appPackages, floorPackages) {
+  const floorBytes = new Map(floorPackages.map((p) => [p.name, p.bytes]));
+  return appPackages
+    .map(({ name, bytes }) => ({ name, app: bytes, floor: floorBytes.get(name) ?? 0 }))
+    .map((p) => ({ ...p, extra: p.app - p.floor }))
+    .sort((a, b) => b.extra - a.extra);
+}
+
+/**
  * Bytes of `jsFile` per original source, from `mapFile`. Answers { total, files: [{source, bytes}],
  * packages: [{name, bytes}] }, largest first; bytes no mapping covers are counted as "(unmapped)".
  */
 export function breakdown(jsFile, mapFile) {
   const code = readFileSync(jsFile, 'utf8');
-  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-  const consumer = new SourceMapConsumer(map);
   const lines = code.split('\n');
-  const lineStarts = [];
-  let offset = 0;
-  for (const line of lines) {
-    lineStarts.push(offset);
-    offset += Buffer.byteLength(line, 'utf8') + 1;
-  }
-  const bySource = new Map();
-  const add = (source, bytes) => bySource.set(source, (bySource.get(source) ?? 0) + bytes);
-  const mappings = [];
-  consumer.eachMapping((m) => mappings.push(m), null, SourceMapConsumer.GENERATED_ORDER);
-  let mapped = 0;
-  for (let i = 0; i < mappings.length; i += 1) {
-    const m = mappings[i];
-    const next = mappings[i + 1];
-    const line = lines[m.generatedLine - 1] ?? '';
-    const end = next && next.generatedLine === m.generatedLine ? next.generatedColumn : line.length;
+  const spans = mappingSpans(mapFile).map(({ source, line, column, end }) => {
+    const text = lines[line - 1] ?? '';
     // Columns count UTF-16 units; count the bytes they cover.
-    const bytes = Buffer.byteLength(line.slice(m.generatedColumn, end), 'utf8');
-    add(m.source ?? '(unmapped)', bytes);
-    mapped += bytes;
-  }
+    return [source ?? '(unmapped)', Buffer.byteLength(text.slice(column, end ?? text.length), 'utf8')];
+  });
   const total = Buffer.byteLength(code, 'utf8');
-  if (total > mapped) add('(unmapped)', total - mapped);
-  const files = [...bySource].map(([source, bytes]) => ({ source, bytes })).sort((a, b) => b.bytes - a.bytes);
-  const byPackage = new Map();
-  for (const { source, bytes } of files) {
-    const name = source === '(unmapped)' ? source : packageOf(source);
-    byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
-  }
-  const packages = [...byPackage].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
+  const mapped = spans.reduce((sum, [, bytes]) => sum + bytes, 0);
+  const files = tally(total > mapped ? [...spans, ['(unmapped)', total - mapped]] : spans).map(({ name, bytes }) => ({ source: name, bytes }));
+  const packages = tally(files.map(({ source, bytes }) => [source === '(unmapped)' ? source : packageOf(source), bytes]));
   return { total, files, packages };
 }
 
@@ -70,18 +82,13 @@ export function breakdown(jsFile, mapFile) {
  */
 export function moduleGraph(jsFile, mapFile) {
   const code = readFileSync(jsFile, 'utf8');
-  const consumer = new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')));
   const sourcesByLine = new Map();
-  consumer.eachMapping(
-    (m) => {
-      if (!m.source) return;
-      const counts = sourcesByLine.get(m.generatedLine) ?? new Map();
-      counts.set(m.source, (counts.get(m.source) ?? 0) + 1);
-      sourcesByLine.set(m.generatedLine, counts);
-    },
-    null,
-    SourceMapConsumer.GENERATED_ORDER,
-  );
+  for (const { source, line } of mappingSpans(mapFile)) {
+    if (!source) continue;
+    const counts = sourcesByLine.get(line) ?? new Map();
+    counts.set(source, (counts.get(source) ?? 0) + 1);
+    sourcesByLine.set(line, counts);
+  }
   const modules = new Map();
   const entries = [];
   code.split('\n').forEach((line, index) => {

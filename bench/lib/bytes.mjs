@@ -1,14 +1,9 @@
 // Bytes an export ships: its JavaScript, raw and gzipped.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-function filesUnder(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const full = path.join(dir, name);
-    return statSync(full).isDirectory() ? filesUnder(full) : [full];
-  });
-}
+import { filesUnder } from '../../scripts/project.mjs';
 
 // The service worker and its runtime run apart from the page, registered only after it has loaded: they
 // are not part of what a start downloads and runs.
@@ -34,13 +29,6 @@ export function javascriptOf(distDir) {
 
 /** The bundle and its source map, for the breakdown. */
 export function bundleWithMap(distDir) {
-  const js = filesUnder(distDir).filter((file) => file.endsWith('.js'));
-  const withMap = js.filter((file) => {
-    try {
-      return statSync(`${file}.map`).isFile();
-    } catch {
-      return false;
-    }
-  });
-  return withMap.map((file) => ({ js: file, map: `${file}.map` }));
+  const files = new Set(filesUnder(distDir));
+  return [...files].filter((file) => file.endsWith('.js') && files.has(`${file}.map`)).map((file) => ({ js: file, map: `${file}.map` }));
 }

@@ -1,39 +1,27 @@
 // The phone figures: the Hermes bytecode of the app's Android and iOS exports against an empty Expo app
-// on the same SDK (bench/floor-phone), both built in the same run, split by package from the bytecode's
+// on the same SDK (bench/floor-expo, the framework floor), both built in the same run, split by package from the bytecode's
 // source map. Run alone with `node bench/lib/phone-bytecode.mjs` (prints the section, writes nothing).
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { rm } from 'node:fs/promises';
-import { createRequire } from 'node:module';
+import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 
-import { benchDir, projectRoot, run } from './build.mjs';
-import { packageOf } from './bundle-breakdown.mjs';
+import { isMain, projectRoot } from '../../scripts/project.mjs';
+import { benchDir, expoExport, floorExpoDir } from './build.mjs';
+import { beyondFloor, mappingSpans, packageOf, tally } from './bundle-breakdown.mjs';
 
-const require = createRequire(import.meta.url);
-const { SourceMapConsumer } = require('source-map-js');
-
-export const floorPhoneDir = path.join(benchDir, 'floor-phone');
 const phoneDist = path.join(benchDir, 'dist', 'phone');
-const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
 
-export const PLATFORMS = ['android', 'ios'];
+const PLATFORMS = ['android', 'ios'];
 /** The most bytecode the app may have, as a multiple of the empty app's (Android). */
-export const TARGET_RATIO = 1.5;
-
-const exportPhone = (cwd, platform, outDir) =>
-  run(process.execPath, [expoCli, 'export', '--platform', platform, '--source-maps', '--output-dir', outDir], cwd);
+const TARGET_RATIO = 1.5;
 
 const distOf = (target, platform) => path.join(phoneDist, `${target}-${platform}`);
 
 /** Exports the app (at `appRoot`) and the empty app for every platform. */
 export async function buildPhone(appRoot = projectRoot, log = () => {}) {
   for (const platform of PLATFORMS) {
-    for (const [target, root] of [['app', appRoot], ['floor', floorPhoneDir]]) {
-      const outDir = distOf(target, platform);
-      await rm(outDir, { recursive: true, force: true });
+    for (const [target, root] of [['app', appRoot], ['floor', floorExpoDir]]) {
       const at = Date.now();
-      await exportPhone(root, platform, outDir);
+      await expoExport(root, platform, distOf(target, platform));
       log(`exported the ${target === 'app' ? 'app' : 'empty app'} for ${platform} in ${((Date.now() - at) / 1000).toFixed(1)} s`);
     }
   }
@@ -53,24 +41,12 @@ function bytecodeOf(distDir, platform) {
  * column) to its source; an instruction run belongs to the source of the mapping that starts it.
  * What no mapping covers (string and function tables, headers) is "(tables)".
  */
-export function splitBytecode(bytes, mapFile) {
-  const consumer = new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')));
-  const mappings = [];
-  consumer.eachMapping((m) => mappings.push(m), null, SourceMapConsumer.GENERATED_ORDER);
-  const byPackage = new Map();
-  let covered = 0;
-  for (let i = 0; i < mappings.length; i += 1) {
-    const m = mappings[i];
-    const next = mappings[i + 1];
-    if (!next || next.generatedLine !== m.generatedLine) continue;
-    const length = next.generatedColumn - m.generatedColumn;
-    if (length <= 0) continue;
-    const name = m.source ? packageOf(m.source) : '(unmapped)';
-    byPackage.set(name, (byPackage.get(name) ?? 0) + length);
-    covered += length;
-  }
-  byPackage.set('(tables)', Math.max(bytes - covered, 0));
-  return [...byPackage].map(([name, size]) => ({ name, bytes: size })).sort((a, b) => b.bytes - a.bytes);
+function splitBytecode(bytes, mapFile) {
+  const runs = mappingSpans(mapFile)
+    .filter(({ column, end }) => end !== undefined && end > column)
+    .map(({ source, column, end }) => [source ? packageOf(source) : '(unmapped)', end - column]);
+  const covered = runs.reduce((sum, [, length]) => sum + length, 0);
+  return tally([...runs, ['(tables)', Math.max(bytes - covered, 0)]]);
 }
 
 /** The figures of the exports already built: per platform, both totals, the ratio and the split. */
@@ -79,11 +55,7 @@ export function measurePhone() {
     PLATFORMS.map((platform) => {
       const app = bytecodeOf(distOf('app', platform), platform);
       const floor = bytecodeOf(distOf('floor', platform), platform);
-      const floorSplit = new Map(splitBytecode(floor.bytes, floor.map).map((p) => [p.name, p.bytes]));
-      const packages = splitBytecode(app.bytes, app.map)
-        .map((p) => ({ name: p.name, app: p.bytes, floor: floorSplit.get(p.name) ?? 0 }))
-        .map((p) => ({ ...p, extra: p.app - p.floor }))
-        .sort((a, b) => b.extra - a.extra);
+      const packages = beyondFloor(splitBytecode(app.bytes, app.map), splitBytecode(floor.bytes, floor.map));
       return [platform, { app: app.bytes, floor: floor.bytes, ratio: app.bytes / floor.bytes, packages }];
     }),
   );
@@ -107,7 +79,7 @@ export function renderPhone(phone, top = 12) {
   return lines.join('\n');
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+if (isMain(import.meta.url)) {
   const appRoot = process.env.BENCH_APP_ROOT ? path.resolve(process.env.BENCH_APP_ROOT) : projectRoot;
   if (process.env.BENCH_SKIP_BUILD !== '1') await buildPhone(appRoot, (line) => console.error(`bench: ${line}`));
   console.log(renderPhone(measurePhone()));

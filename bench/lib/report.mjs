@@ -7,7 +7,7 @@ const mb = (bytes) => (bytes === undefined ? undefined : bytes / (1024 * 1024));
 const ratio = (a, b) => (a === undefined || b === undefined || b === 0 || a === null || b === null ? undefined : a / b);
 
 /** Rows of { figure, unit, app, expo, html, target, met } from the summarised results. */
-export function tableRows(r) {
+function tableRows(r) {
   const rows = [];
   const add = (figure, unit, values, target) => rows.push({ figure, unit, ...values, target });
   const t = (name) => r.targets[name];
@@ -128,11 +128,11 @@ function variantLines(r) {
 
 export const renderVariants = (r) => aligned(variantLines(r));
 
-export const MEASURED_BEGIN = '<!-- measured: written by `npm run bench`, everything up to the end mark -->';
-export const MEASURED_END = '<!-- end of the measured part -->';
+const MEASURED_BEGIN = '<!-- measured: written by `npm run bench`, everything up to the end mark -->';
+const MEASURED_END = '<!-- end of the measured part -->';
 
 /** The measured part of RESULTS.md: the machine, the settings and the tables of this run. */
-export function resultsMarkdown(r) {
+function resultsMarkdown(r) {
   const { machine: host, config: c } = r;
   return [
     MEASURED_BEGIN,

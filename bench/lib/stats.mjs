@@ -1,7 +1,7 @@
 // Order statistics of a list of samples.
 
 /** The value below which `p` (0..1) of the samples lie, by linear interpolation between the closest ranks. */
-export function quantile(samples, p) {
+function quantile(samples, p) {
   if (samples.length === 0) return NaN;
   const sorted = [...samples].sort((a, b) => a - b);
   const rank = p * (sorted.length - 1);
@@ -10,8 +10,8 @@ export function quantile(samples, p) {
   return sorted[low] + (sorted[high] - sorted[low]) * (rank - low);
 }
 
-export const median = (samples) => quantile(samples, 0.5);
-export const p95 = (samples) => quantile(samples, 0.95);
+const median = (samples) => quantile(samples, 0.5);
+const p95 = (samples) => quantile(samples, 0.95);
 
 /** { n, median, p95, min, max } of the samples. */
 export function summary(samples) {

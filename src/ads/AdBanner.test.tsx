@@ -120,11 +120,13 @@ describe('after the first layout', () => {
     expect(screen.getByTestId('ad-area')).toHaveStyle({ height: 60 });
   });
 
-  it.each([
-    ['android', ANDROID_UNIT_ID],
-    ['ios', IOS_UNIT_ID],
-  ] as const)('on %s asks for the unit id %s', async (os, unitId) => {
-    jest.replaceProperty(Platform, 'OS', os);
+  // Each platform's jest project runs its own case.
+  it.each(
+    ([
+      ['android', ANDROID_UNIT_ID],
+      ['ios', IOS_UNIT_ID],
+    ] as const).filter(([os]) => os === Platform.OS),
+  )('on %s asks for the unit id %s', async (_os, unitId) => {
     await render(<AdBanner />);
     await layOut(390);
     expect(lastBannerProps().unitId).toBe(unitId);

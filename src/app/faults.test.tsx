@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 // The whole program as the system starts it: index hands Root to the system and runs the start-up,
 // Root waits for the frame gate, MyApp draws the screen. Only the outside services' libraries are
@@ -85,7 +86,8 @@ const failure = (message: string) => () => Promise.reject(new Error(message));
 
 const FIREBASE_LINE = /^Firebase initialisation failed, starting without it: No Firebase App '\[DEFAULT\]' has been created/;
 const CONSENT_LINE = /^Ads consent gathering failed, starting without it: Error because of network/;
-const TRACKING_LINE = /^Tracking authorisation request failed, starting without it: .*not available/;
+// Only iOS asks for tracking authorisation: elsewhere a failing library is never reached.
+const TRACKING_LINES = Platform.OS === 'ios' ? [/^Tracking authorisation request failed, starting without it: .*not available/] : [];
 const BANNER_LOADED_LINE = /^Banner ad event: BannerAdEvent\.loaded, args: null$/;
 const BANNER_FAILED_LINE = /^Banner ad event: BannerAdEvent\.failedToLoad, args: \{"code":"network-error","message":"Network error\."\}$/;
 
@@ -115,7 +117,7 @@ const FAULTS: Fault[] = [
   {
     name: 'the tracking request rejects',
     arrange: ({ requestTracking }) => requestTracking.mockImplementation(failure('ATT prompt not available')),
-    lines: [TRACKING_LINE, BANNER_LOADED_LINE],
+    lines: [...TRACKING_LINES, BANNER_LOADED_LINE],
   },
   {
     name: 'the splash screen cannot be kept or hidden',
@@ -136,7 +138,7 @@ FAULTS.push({
     singleFaults.forEach((fault) => fault.arrange(libraries));
     refuseOrientationLock(libraries);
   },
-  lines: [FIREBASE_LINE, CONSENT_LINE, TRACKING_LINE, BANNER_FAILED_LINE],
+  lines: [FIREBASE_LINE, CONSENT_LINE, ...TRACKING_LINES, BANNER_FAILED_LINE],
 });
 
 /** A fresh program (the frame gate is program-wide), with the fault in place before index runs. */

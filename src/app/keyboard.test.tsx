@@ -90,11 +90,15 @@ describe('the body ends at the keyboard top', () => {
 });
 
 describe('the focus when the system closes the keyboard', () => {
-  test.each([
+  // Android can close its keyboard with the back key and leave the field focused: the app takes the focus
+  // itself, then and on going to the background. iOS closes its keyboard only by taking the focus. Each
+  // platform's jest project runs its own case.
+  const BLURS = ([
     ['android', 1],
     ['ios', 0],
-  ] as const)('%s: the keyboard closing takes the focus %i time(s)', async (os, blurs) => {
-    jest.replaceProperty(Platform, 'OS', os);
+  ] as const).filter(([os]) => os === Platform.OS);
+
+  test.each(BLURS)('%s: the keyboard closing takes the focus %i time(s)', async (_os, blurs) => {
     withInsets(0, 0);
     await render(<MyApp />);
     await fireEvent(field(), 'focus');
@@ -105,11 +109,7 @@ describe('the focus when the system closes the keyboard', () => {
     blur.mockRestore();
   });
 
-  test.each([
-    ['android', 1],
-    ['ios', 0],
-  ] as const)('%s: going to the background takes the focus %i time(s)', async (os, blurs) => {
-    jest.replaceProperty(Platform, 'OS', os);
+  test.each(BLURS)('%s: going to the background takes the focus %i time(s)', async (_os, blurs) => {
     const listeners: ((state: AppStateStatus) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
       listeners.push(listener);

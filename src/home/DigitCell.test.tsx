@@ -18,8 +18,8 @@ function edge(style: AnyStyle, kind: 'margin' | 'padding', side: Edge): unknown 
 }
 const edges = (style: AnyStyle, kind: 'margin' | 'padding') => EDGES.map((side) => edge(style, kind, side));
 
-/** A colour as the device gets it: 32-bit ARGB. */
-const argb = (color: unknown) => processColor(color as string);
+/** A colour as the device gets it: 32-bit ARGB (Android's processColor gives the same bits as a signed number). */
+const argb = (color: unknown) => (processColor(color as string) as number) >>> 0;
 
 const layoutOf = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 24 } } });
 

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { withShell } from '../scripts/static-shell.mjs';
+import { withShell } from './static-shell.mjs';
 
 const PAGE = '<html><head><title>t</title></head><body><div id="root"></div></body></html>';
 const RENDERED = { html: '<div class="a"><input value=""/><div>X</div></div>', styles: '<style id="s">.a{}</style>' };

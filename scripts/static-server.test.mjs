@@ -8,8 +8,8 @@ import { after, before, describe, test } from 'node:test';
 
 import { gunzipSync, brotliDecompressSync } from 'node:zlib';
 
-import { precompress } from '../scripts/precompress.mjs';
-import { acceptedEncodings, contentTypeFor, resolveInRoot, serveStatic } from '../scripts/static-server.mjs';
+import { precompress } from './precompress.mjs';
+import { acceptedEncodings, contentTypeFor, resolveInRoot, serveStatic } from './static-server.mjs';
 
 // Raw HTTP, so that paths reach the server exactly as written (fetch would normalise "..").
 function rawGet(port, target, method = 'GET', headers = {}) {

@@ -1,4 +1,4 @@
-import { AppState, type AppStateStatus, Platform } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import {
   getTrackingPermissionsAsync,
   type PermissionResponse,
@@ -82,10 +82,8 @@ async function settled<T>(promise: Promise<T>): Promise<{ done: boolean; value?:
   return outcome;
 }
 
-const originalOS = Platform.OS;
 const originalState = AppState.currentState;
 afterEach(() => {
-  Platform.OS = originalOS;
   AppState.currentState = originalState;
   jest.restoreAllMocks();
   jest.mocked(getTrackingPermissionsAsync).mockReset();
@@ -109,10 +107,6 @@ const CASES = STARTS.flatMap(([start, states]) =>
 );
 
 describe('on iOS', () => {
-  beforeEach(() => {
-    Platform.OS = 'ios';
-  });
-
   it.each(CASES)('app %s, status %s: at most one request, only while active', async (_start, stored, states, expected) => {
     const [first, ...later] = states;
     const phone = fakePhone(first ?? 'active', stored, 'granted');
@@ -183,13 +177,4 @@ describe('on iOS', () => {
     jest.mocked(step).mockRejectedValue(new Error('ATTrackingManager unavailable'));
     await expect(requestTrackingAuthorization()).rejects.toThrow('ATTrackingManager unavailable');
   });
-});
-
-test('on Android nobody is asked and the answer is yes at once, whatever is still shown', async () => {
-  Platform.OS = 'android';
-  const phone = fakePhone('background', 'undetermined', 'denied');
-  expect(await settled(requestTrackingAuthorization(deferred<void>().promise))).toEqual({ done: true, value: true });
-  expect(getTrackingPermissionsAsync).not.toHaveBeenCalled();
-  expect(requestTrackingPermissionsAsync).not.toHaveBeenCalled();
-  expect(phone.listeners.size).toBe(0);
 });
