@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 /** Every colour, size and text style of the app. Components take their look from here. */
 export const colors = {
@@ -58,6 +58,21 @@ export const layers = {
   keyboardBar: 20,
 } as const;
 
+/** Corner radii. */
+export const radii = {
+  button: 4,
+} as const;
+
+/**
+ * Shadows, each as Android's elevation and the box shadow that draws it elsewhere. The keyboard bar's elevation
+ * is its stacking layer too.
+ */
+export const shadows = {
+  button: { elevation: 2, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)' },
+  buttonPressed: { elevation: 8, boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.3)' },
+  keyboardBar: { elevation: layers.keyboardBar, boxShadow: '0px -4px 12px rgba(0, 0, 0, 0.2)' },
+} as const satisfies Record<string, ViewStyle>;
+
 /** Easing curves, as the control points x1, y1, x2, y2 of a cubic Bézier. */
 export const curves = {
   /** The standard ease-in curve. */
@@ -66,6 +81,25 @@ export const curves = {
 
 export const sizes = {
   appBarHeight: 56,
+  /** Space before the title, at the title bar's start. */
+  appBarTitleStart: 16,
+  /** The empty box after the language toggle, at the title bar's end. */
+  toggleEndSpace: 16,
+  toggleIconSize: 24,
+  buttonMinWidth: 88,
+  buttonMinHeight: 36,
+  buttonPaddingHorizontal: 16,
+  buttonPaddingVertical: 8,
+  /** Room above the field's text that the floating label takes. */
+  fieldLabelSpace: 20,
+  /** The label's top while it floats above the text, and while it rests inside the empty field. */
+  fieldLabelFloatingTop: 4,
+  fieldLabelRestingTop: 24,
+  fieldTextPaddingVertical: 6,
+  fieldLine: 1,
+  fieldLineFocused: 2,
+  keyboardBarButtonPaddingHorizontal: 12,
+  keyboardBarButtonPaddingVertical: 8,
   keyboardBarHeight: 45,
   /** Space kept below the ad area while the on-screen keyboard is open. */
   keyboardAdLift: 42,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, layers, sizes, textStyles } from '../theme';
+import { colors, shadows, sizes, textStyles } from '../theme';
 import { KeyboardDock } from '../platform/keyboard';
 
 /**
@@ -28,8 +28,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    elevation: layers.keyboardBar,
-    boxShadow: '0px -4px 12px rgba(0, 0, 0, 0.2)',
+    ...shadows.keyboardBar,
   },
-  buttonSpace: { paddingHorizontal: 12, paddingVertical: 8 },
+  buttonSpace: { paddingHorizontal: sizes.keyboardBarButtonPaddingHorizontal, paddingVertical: sizes.keyboardBarButtonPaddingVertical },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, Text, TextInput, type TextInputKeyPressEvent, View } from 'react-native';
 
-import { colors, textStyles } from '../theme';
+import { colors, sizes, textStyles } from '../theme';
 import type { FocusNode } from './focusNode';
 import { filterLengthInput } from './inputFilter';
 
@@ -58,17 +58,14 @@ function endOnEscape(event: TextInputKeyPressEvent, focusNode: FocusNode) {
   if (event.nativeEvent.key === 'Escape') focusNode.unfocus();
 }
 
-const LABEL_RESTING_TOP = 24;
-const LABEL_FLOATING_TOP = 4;
-
 const styles = StyleSheet.create({
-  field: { alignSelf: 'stretch', paddingTop: 20 },
+  field: { alignSelf: 'stretch', paddingTop: sizes.fieldLabelSpace },
   label: { position: 'absolute', left: 0, right: 0, color: colors.textSecondary, pointerEvents: 'none' },
-  labelResting: { ...textStyles.input, color: colors.textSecondary, top: LABEL_RESTING_TOP },
-  labelFloating: { ...textStyles.inputLabelFloating, top: LABEL_FLOATING_TOP },
+  labelResting: { ...textStyles.input, color: colors.textSecondary, top: sizes.fieldLabelRestingTop },
+  labelFloating: { ...textStyles.inputLabelFloating, top: sizes.fieldLabelFloatingTop },
   labelFocused: { color: colors.primary },
   // The underline shows the focus; the browser's own focus ring would draw a second frame.
-  input: { ...textStyles.input, color: colors.text, textAlign: 'left', paddingVertical: 6, paddingHorizontal: 0, outlineStyle: 'solid', outlineWidth: 0 },
-  underline: { height: 1, backgroundColor: colors.fieldLine },
-  underlineFocused: { height: 2, backgroundColor: colors.primary },
+  input: { ...textStyles.input, color: colors.text, textAlign: 'left', paddingVertical: sizes.fieldTextPaddingVertical, paddingHorizontal: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  underline: { height: sizes.fieldLine, backgroundColor: colors.fieldLine },
+  underlineFocused: { height: sizes.fieldLineFocused, backgroundColor: colors.primary },
 });

@@ -30,7 +30,7 @@ export const TitleBar = memo(function TitleBar({ title, englishOn, onLanguageTog
               <Text style={textStyles.toggle}>ENG</Text>
             </ToggleTarget>
             <ToggleTarget testID="language-toggle-swap" onPress={onLanguageToggle}>
-              <SwapIcon size={24} color={colors.onPrimary} />
+              <SwapIcon size={sizes.toggleIconSize} color={colors.onPrimary} />
             </ToggleTarget>
             <ToggleTarget testID="language-toggle-jpn" onPress={onLanguageToggle}>
               <Text style={textStyles.toggle}>JPN</Text>
@@ -54,8 +54,8 @@ function ToggleTarget({ testID, onPress, children }: { testID: string; onPress: 
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.primary, elevation: layers.titleBar, zIndex: layers.titleBar },
-  row: { height: sizes.appBarHeight, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  row: { height: sizes.appBarHeight, flexDirection: 'row', alignItems: 'center', paddingLeft: sizes.appBarTitleStart },
   title: { ...textStyles.appBarTitle, flex: 1 },
   toggle: { flexDirection: 'row', alignItems: 'center' },
-  endSpace: { width: 16 },
+  endSpace: { width: sizes.toggleEndSpace },
 });
