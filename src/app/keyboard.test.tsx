@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, Dimensions, Platform, StyleSheet, TextInput } from 'react-native';
+import { Animated, AppState, type AppStateStatus, Dimensions, Platform, StyleSheet, TextInput } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { MyApp } from './MyApp';
+import { dockOffset } from '../platform/keyboard.native';
 import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { closeKeyboard, emitKeyboardEvent, openKeyboard } from '../testing/keyboardController';
 import { sizes } from '../theme';
@@ -33,6 +34,7 @@ function withInsets(top: number, bottom: number): void {
 const body = () => screen.getByTestId('keyboard-body');
 const paddingBottom = () => StyleSheet.flatten(body().props.style).paddingBottom as number;
 const field = () => screen.getByLabelText(/値を入力|Enter Number/);
+const lift = () => StyleSheet.flatten(screen.getByTestId('keyboard-ad-lift').props.style).height as number;
 
 /** Lays the body out where the screen puts it: below the title bar, above the bottom inset. */
 async function layOutBody(top: number, bottom: number) {
@@ -65,27 +67,73 @@ describe('the body ends at the keyboard top', () => {
     expect(paddingBottom()).toBe(0);
   });
 
-  test('a hardware keyboard (no on-screen keyboard) leaves the body and the bar at the bottom', async () => {
-    withInsets(47, 34);
-    await render(<MyApp />);
-    await layOutBody(47, 34);
-    await fireEvent(field(), 'focus');
-    await act(async () => emitKeyboardEvent('keyboardWillShow', 0));
-    expect(paddingBottom()).toBe(0);
-    expect(screen.getByTestId('keyboard-bar')).toBeTruthy();
-    expect(screen.getByTestId('keyboard-ad-lift').props.style).toEqual({ height: 0 });
-  });
-
   test('the ad area is lifted while the keyboard is open, from its start to its end', async () => {
     withInsets(0, 0);
     await render(<MyApp />);
-    const lift = () => screen.getByTestId('keyboard-ad-lift').props.style.height as number;
     await act(async () => emitKeyboardEvent('keyboardWillShow', KEYBOARD_HEIGHT));
     expect(lift()).toBe(sizes.keyboardAdLift);
     await act(async () => emitKeyboardEvent('keyboardWillHide', 0));
     expect(lift()).toBe(sizes.keyboardAdLift); // still closing
     await act(async () => emitKeyboardEvent('keyboardDidHide', 0));
     expect(lift()).toBe(0);
+  });
+
+  test('the ad area is lifted while the bar shows without a keyboard, and comes down when the bar goes', async () => {
+    withInsets(47, 34);
+    await render(<MyApp />);
+    expect(lift()).toBe(0);
+    await fireEvent(field(), 'focus');
+    expect(lift()).toBe(sizes.keyboardAdLift);
+    await fireEvent(field(), 'blur');
+    expect(lift()).toBe(0);
+  });
+});
+
+/** The value React Native's animation driver works out for a node (on a phone, on the native side). */
+const valueOf = (node: unknown) => (node as { __getValue(): number }).__getValue();
+
+/**
+ * Where the screen's parts end, in window coordinates (downwards from the top), while the bar shows and the
+ * keyboard is `keyboard` tall, from what the screen draws: the body's end (its frame less its padding), the ad
+ * area's bottom above its lift, the bar's row on the dock at the offset it takes for that keyboard.
+ */
+function geometry(bottom: number, keyboard: number) {
+  const bodyEnd = screenHeight - bottom - paddingBottom();
+  const bar = StyleSheet.flatten(screen.getByTestId('keyboard-bar').props.style);
+  const row = StyleSheet.flatten(screen.getByTestId('keyboard-bar-row').props.style);
+  const barBottom = screenHeight + valueOf(dockOffset(new Animated.Value(keyboard), bar.paddingBottom as number)) - (bar.paddingBottom as number);
+  return { bodyEnd, adBottom: bodyEnd - lift(), barTop: barBottom - (row.height as number), barBottom };
+}
+
+describe.each(['ios', 'android'] as const)("%s: the bar covers the banner's lowest 3 px and nothing above, with or without an on-screen keyboard", (os) => {
+  let platform: jest.ReplaceProperty<typeof Platform.OS>;
+  beforeEach(() => {
+    platform = jest.replaceProperty(Platform, 'OS', os);
+  });
+  afterEach(() => platform.restore());
+
+  // Without a keyboard (a hardware one), with a hardware keyboard's strip lower than the home indicator, with one.
+  test.each([
+    ['no inset', 0, 0],
+    ["Android's status bar", 24, 0],
+    ["Android's navigation buttons", 24, 48],
+    ['a notch iPhone', 47, 34],
+    ['an iPhone with the Dynamic Island', 59, 34],
+  ])('%s (top %i, bottom %i)', async (_name, top, bottom) => {
+    withInsets(top, bottom);
+    await render(<MyApp />);
+    await layOutBody(top, bottom);
+    for (const keyboard of [0, 20, KEYBOARD_HEIGHT]) {
+      // Android takes the focus when its keyboard closes: each round focuses the field anew.
+      await fireEvent(field(), 'focus');
+      await act(async () => openKeyboard(keyboard));
+      const at = geometry(bottom, keyboard);
+      // The bar stands on the keyboard, or above the bottom inset where no keyboard is that tall.
+      expect({ keyboard, barBottom: at.barBottom }).toEqual({ keyboard, barBottom: screenHeight - Math.max(keyboard, bottom) });
+      expect({ keyboard, bodyEnd: at.bodyEnd }).toEqual({ keyboard, bodyEnd: at.barBottom });
+      expect({ keyboard, covered: at.adBottom - at.barTop }).toEqual({ keyboard, covered: 3 });
+      await act(async () => closeKeyboard());
+    }
   });
 });
 
@@ -99,7 +147,8 @@ describe('the focus when the system closes the keyboard', () => {
     await render(<MyApp />);
     await fireEvent(field(), 'focus');
     await act(async () => openKeyboard(KEYBOARD_HEIGHT));
-    const blur = jest.spyOn(TextInput.prototype, 'blur');
+    // The mocked TextInput's blur is one function for the whole file: count this test's calls only.
+    const blur = jest.spyOn(TextInput.prototype, 'blur').mockClear();
     await act(async () => closeKeyboard());
     expect(blur).toHaveBeenCalledTimes(blurs);
     blur.mockRestore();
@@ -118,7 +167,8 @@ describe('the focus when the system closes the keyboard', () => {
     withInsets(0, 0);
     await render(<MyApp />);
     await fireEvent(field(), 'focus');
-    const blur = jest.spyOn(TextInput.prototype, 'blur');
+    // The mocked TextInput's blur is one function for the whole file: count this test's calls only.
+    const blur = jest.spyOn(TextInput.prototype, 'blur').mockClear();
     await act(async () => listeners.forEach((listener) => listener('background')));
     expect(blur).toHaveBeenCalledTimes(blurs);
     blur.mockRestore();

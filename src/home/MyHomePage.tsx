@@ -7,7 +7,7 @@ import { colors, curves, sizes } from '../theme';
 import { Locale, S } from '../l10n/l10n';
 import { setDocumentLanguage } from '../platform/document';
 import { EasedHeightView } from '../platform/easedHeight';
-import { KeyboardAvoidingBody, useKeyboardInset } from '../platform/keyboard';
+import { KeyboardAvoidingBody } from '../platform/keyboard';
 import { getXText, type ResultTexts } from '../proportion/model';
 import { KeyboardBar } from './KeyboardBar';
 import { NumberField } from './NumberField';
@@ -16,7 +16,7 @@ import { ResultTable } from './ResultTable';
 import { type SentencePieces, Sentences } from './Sentences';
 import { TapAwayLayer } from './TapAwayLayer';
 import { TitleBar } from './TitleBar';
-import { useKeyboardSpace } from './useKeyboardSpace';
+import { useKeyboardAdLift, useKeyboardSpace } from './useKeyboardSpace';
 import type { HomeState } from './homeState';
 import { useMyHomePageState } from './useMyHomePageState';
 import { useUnfocusOnKeyboardClose } from './useUnfocusOnKeyboardClose';
@@ -41,7 +41,7 @@ function useShown(): Shown {
 export function MyHomePage() {
   const { state, focusNode, actions } = useMyHomePageState();
   const xText = getXText(state.number);
-  const keyboardInset = useKeyboardInset();
+  const adLift = useKeyboardAdLift(focusNode.hasFocus);
   const keyboardSpace = useKeyboardSpace(focusNode.hasFocus);
   // The body sits below the title bar, whose height is its row plus the top inset.
   const bodyTop = sizes.appBarHeight + useSafeAreaInsets().top;
@@ -90,14 +90,14 @@ export function MyHomePage() {
               </Pressable>
             </ScrollView>
             <AdBanner />
-            <View style={{ height: keyboardInset > 0 ? sizes.keyboardAdLift : 0 }} testID="keyboard-ad-lift" />
+            <View style={{ height: adLift }} testID="keyboard-ad-lift" />
           </KeyboardAvoidingBody>
         </SafeAreaView>
         {focusNode.hasFocus && <TapAwayLayer onTap={focusNode.unfocus} />}
         {focusNode.hasFocus && <KeyboardBar doneLabel={labels.done} onKeyboardDone={actions.onKeyboardDone} />}
       </View>
     ),
-    [labels, englishOn, actions, focusNode, keyboardSpace, keyboardInset, bodyTop],
+    [labels, englishOn, actions, focusNode, keyboardSpace, adLift, bodyTop],
   );
 
   return <ShownContext.Provider value={shown}>{frame}</ShownContext.Provider>;

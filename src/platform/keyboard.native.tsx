@@ -163,10 +163,22 @@ export function KeyboardAvoidingBody({
   );
 }
 
-/** Holds its content on the keyboard's top edge, or at the screen's bottom while it is closed. */
-export function KeyboardDock({ children }: { children: ReactNode }) {
+/**
+ * The dock's vertical offset for a keyboard `height` tall, worked out on the native side at every frame: none
+ * while the keyboard is no taller than `restingInset`, then up by what it is taller.
+ */
+export function dockOffset(height: Animated.Value, restingInset: number): Animated.AnimatedInterpolation<number> {
+  return height.interpolate({ inputRange: [restingInset, restingInset + 1], outputRange: [0, -1], extrapolateLeft: 'clamp' });
+}
+
+/**
+ * Holds its content on the keyboard's top edge, `restingInset` lower: the content's lowest `restingInset` is a
+ * skirt that the keyboard covers. While the keyboard is no taller than that (closed, or a hardware keyboard's
+ * strip), the content stands at the screen's bottom and its skirt over the system's bottom inset.
+ */
+export function KeyboardDock({ children, restingInset }: { children: ReactNode; restingInset: number }) {
   const height = useContext(MovingHeightContext);
-  const lift = useMemo(() => (height === null ? 0 : Animated.multiply(height, -1)), [height]);
+  const lift = useMemo(() => (height === null ? 0 : dockOffset(height, restingInset)), [height, restingInset]);
   return <Animated.View style={[styles.dock, { transform: [{ translateY: lift }] }]}>{children}</Animated.View>;
 }
 
