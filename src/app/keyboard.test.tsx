@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, AppState, type AppStateStatus, Dimensions, Platform, StyleSheet, TextInput } from 'react-native';
+import { Animated, AppState, type AppStateStatus, Platform, StyleSheet, TextInput } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { MyApp } from './MyApp';
@@ -21,15 +21,38 @@ jest.mock('../platform/easedHeight', () => {
 });
 
 const KEYBOARD_HEIGHT = 336;
-const screenHeight = Dimensions.get('screen').height;
 
-function withInsets(top: number, bottom: number): void {
-  const metrics: Metrics = {
-    frame: { x: 0, y: 0, width: 390, height: screenHeight },
-    insets: { top, bottom, left: 0, right: 0 },
-  };
+/** The app's window as the safe-area provider at its root measures it, and the system's insets in it. */
+type AppWindow = { width: number; height: number; top: number; bottom: number; left?: number; right?: number };
+
+const PHONE: AppWindow = { width: 390, height: 844, top: 0, bottom: 0 };
+const NOTCH_IPHONE: AppWindow = { width: 390, height: 844, top: 47, bottom: 34 };
+
+/**
+ * Phones' and tablets' windows, upright, turned, in split screen and freeform. Every one is lower than the
+ * device's screen (jest's 1334), which the keyboard's height must not be measured against.
+ */
+const WINDOWS: [string, AppWindow][] = [
+  ['a phone, no insets', PHONE],
+  ["a phone, Android's status bar", { width: 412, height: 915, top: 24, bottom: 0 }],
+  ["a phone, Android's navigation buttons", { width: 412, height: 915, top: 24, bottom: 48 }],
+  ['a notch iPhone', NOTCH_IPHONE],
+  ['an iPhone with the Dynamic Island', { width: 393, height: 852, top: 59, bottom: 34 }],
+  ['a notch iPhone turned (landscape)', { width: 844, height: 390, top: 0, bottom: 21, left: 47, right: 47 }],
+  ['a phone in split screen, the upper window', { width: 412, height: 440, top: 24, bottom: 0 }],
+  ['a phone in split screen, the lower window', { width: 412, height: 440, top: 0, bottom: 48 }],
+  ['a tablet turned (landscape)', { width: 1280, height: 800, top: 24, bottom: 48 }],
+  ['a freeform window on a tablet', { width: 600, height: 700, top: 32, bottom: 0 }],
+];
+
+/** Keyboards that fit every window above: 336 for a phone's, less for one that covers part of a low window. */
+const keyboardFor = ({ height }: AppWindow) => Math.min(KEYBOARD_HEIGHT, Math.round(height * 0.6));
+
+function inWindow({ width, height, top, bottom, left = 0, right = 0 }: AppWindow): void {
+  const metrics: Metrics = { frame: { x: 0, y: 0, width, height }, insets: { top, bottom, left, right } };
   jest.mocked(initialSafeAreaMetrics).mockReturnValue(metrics);
 }
+
 
 const body = () => screen.getByTestId('keyboard-body');
 const paddingBottom = () => StyleSheet.flatten(body().props.style).paddingBottom as number;
@@ -37,9 +60,9 @@ const field = () => screen.getByLabelText(/値を入力|Enter Number/);
 const lift = () => StyleSheet.flatten(screen.getByTestId('keyboard-ad-lift').props.style).height as number;
 
 /** Lays the body out where the screen puts it: below the title bar, above the bottom inset. */
-async function layOutBody(top: number, bottom: number) {
-  const height = screenHeight - (sizes.appBarHeight + top) - bottom;
-  await fireEvent(body(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+async function layOutBody({ width, height, top, bottom, left = 0, right = 0 }: AppWindow) {
+  const bodyHeight = height - (sizes.appBarHeight + top) - bottom;
+  await fireEvent(body(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: width - left - right, height: bodyHeight } } });
 }
 
 afterEach(async () => {
@@ -47,28 +70,23 @@ afterEach(async () => {
 });
 
 describe('the body ends at the keyboard top', () => {
-  // No inset; Android's status bar; notch iPhones (47, and 59 with the Dynamic Island), with the home indicator.
-  test.each([
-    [0, 0],
-    [24, 0],
-    [47, 34],
-    [59, 34],
-  ])('top inset %i, bottom inset %i: offset is the title bar plus the top inset', async (top, bottom) => {
-    withInsets(top, bottom);
+  test.each(WINDOWS)('%s: what the keyboard covers of the window, less the bottom inset', async (_name, window) => {
+    inWindow(window);
     await render(<MyApp />);
-    await layOutBody(top, bottom);
+    await layOutBody(window);
     expect(paddingBottom()).toBe(0);
 
-    await act(async () => openKeyboard(KEYBOARD_HEIGHT));
+    const keyboard = keyboardFor(window);
+    await act(async () => openKeyboard(keyboard));
     // What reaches below the keyboard's top: the keyboard's height less the inset it already covers.
-    expect(paddingBottom()).toBe(KEYBOARD_HEIGHT - bottom);
+    expect(paddingBottom()).toBe(keyboard - window.bottom);
 
     await act(async () => closeKeyboard());
     expect(paddingBottom()).toBe(0);
   });
 
   test('the ad area is lifted while the keyboard is open, from its start to its end', async () => {
-    withInsets(0, 0);
+    inWindow(PHONE);
     await render(<MyApp />);
     await act(async () => emitKeyboardEvent('keyboardWillShow', KEYBOARD_HEIGHT));
     expect(lift()).toBe(sizes.keyboardAdLift);
@@ -79,7 +97,7 @@ describe('the body ends at the keyboard top', () => {
   });
 
   test('the ad area is lifted while the bar shows without a keyboard, and comes down when the bar goes', async () => {
-    withInsets(47, 34);
+    inWindow(NOTCH_IPHONE);
     await render(<MyApp />);
     expect(lift()).toBe(0);
     await fireEvent(field(), 'focus');
@@ -97,11 +115,12 @@ const valueOf = (node: unknown) => (node as { __getValue(): number }).__getValue
  * keyboard is `keyboard` tall, from what the screen draws: the body's end (its frame less its padding), the ad
  * area's bottom above its lift, the bar's row on the dock at the offset it takes for that keyboard.
  */
-function geometry(bottom: number, keyboard: number) {
-  const bodyEnd = screenHeight - bottom - paddingBottom();
+function geometry({ height, bottom }: AppWindow, keyboard: number) {
+  const bodyEnd = height - bottom - paddingBottom();
   const bar = StyleSheet.flatten(screen.getByTestId('keyboard-bar').props.style);
   const row = StyleSheet.flatten(screen.getByTestId('keyboard-bar-row').props.style);
-  const barBottom = screenHeight + valueOf(dockOffset(new Animated.Value(keyboard), bar.paddingBottom as number)) - (bar.paddingBottom as number);
+  const skirt = bar.paddingBottom as number;
+  const barBottom = height + valueOf(dockOffset(new Animated.Value(keyboard), skirt)) - skirt;
   return { bodyEnd, adBottom: bodyEnd - lift(), barTop: barBottom - (row.height as number), barBottom };
 }
 
@@ -112,24 +131,18 @@ describe.each(['ios', 'android'] as const)("%s: the bar covers the banner's lowe
   });
   afterEach(() => platform.restore());
 
-  // Without a keyboard (a hardware one), with a hardware keyboard's strip lower than the home indicator, with one.
-  test.each([
-    ['no inset', 0, 0],
-    ["Android's status bar", 24, 0],
-    ["Android's navigation buttons", 24, 48],
-    ['a notch iPhone', 47, 34],
-    ['an iPhone with the Dynamic Island', 59, 34],
-  ])('%s (top %i, bottom %i)', async (_name, top, bottom) => {
-    withInsets(top, bottom);
+  test.each(WINDOWS)('%s', async (_name, window) => {
+    inWindow(window);
     await render(<MyApp />);
-    await layOutBody(top, bottom);
-    for (const keyboard of [0, 20, KEYBOARD_HEIGHT]) {
+    await layOutBody(window);
+    // Without a keyboard (a hardware one), with a hardware keyboard's strip lower than a home indicator, with one.
+    for (const keyboard of [0, 20, keyboardFor(window)]) {
       // Android takes the focus when its keyboard closes: each round focuses the field anew.
       await fireEvent(field(), 'focus');
       await act(async () => openKeyboard(keyboard));
-      const at = geometry(bottom, keyboard);
+      const at = geometry(window, keyboard);
       // The bar stands on the keyboard, or above the bottom inset where no keyboard is that tall.
-      expect({ keyboard, barBottom: at.barBottom }).toEqual({ keyboard, barBottom: screenHeight - Math.max(keyboard, bottom) });
+      expect({ keyboard, barBottom: at.barBottom }).toEqual({ keyboard, barBottom: window.height - Math.max(keyboard, window.bottom) });
       expect({ keyboard, bodyEnd: at.bodyEnd }).toEqual({ keyboard, bodyEnd: at.barBottom });
       expect({ keyboard, covered: at.adBottom - at.barTop }).toEqual({ keyboard, covered: 3 });
       await act(async () => closeKeyboard());
@@ -143,7 +156,7 @@ describe('the focus when the system closes the keyboard', () => {
     ['ios', 0],
   ] as const)('%s: the keyboard closing takes the focus %i time(s)', async (os, blurs) => {
     jest.replaceProperty(Platform, 'OS', os);
-    withInsets(0, 0);
+    inWindow(PHONE);
     await render(<MyApp />);
     await fireEvent(field(), 'focus');
     await act(async () => openKeyboard(KEYBOARD_HEIGHT));
@@ -164,7 +177,7 @@ describe('the focus when the system closes the keyboard', () => {
       listeners.push(listener);
       return { remove: () => {} };
     });
-    withInsets(0, 0);
+    inWindow(PHONE);
     await render(<MyApp />);
     await fireEvent(field(), 'focus');
     // The mocked TextInput's blur is one function for the whole file: count this test's calls only.
