@@ -116,6 +116,6 @@ export const sizes = {
   minCellFontSize: 12,
   bannerWidth: 468,
   bannerHeight: 60,
-  /** In a browser window wider than this the screen stays this wide, centred. */
-  webScreenMaxWidth: 480,
+  /** In a window wider than this the screen's content stays this wide, centred. */
+  screenMaxWidth: 480,
 } as const;

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, shadows, sizes, textStyles } from '../theme';
 import { KeyboardDock } from '../platform/keyboard';
+import { screenColumn } from './screenColumn';
 
 /**
  * The bar on top of the on-screen keyboard (or at the screen's bottom while none is shown) with the
@@ -10,7 +11,8 @@ import { KeyboardDock } from '../platform/keyboard';
  *
  * Its row of buttons stays clear of the system's bars: while no keyboard covers the bottom inset (a home
  * indicator, Android's navigation bar), the bar's grey runs on over it and the row stands above it, where the
- * body ends, so the ad area's lift keeps the row off the banner as a keyboard's top edge would.
+ * body ends, so the ad area's lift keeps the row off the banner as a keyboard's top edge would. The bar runs
+ * across the window; its button stays at the right end of the screen's column.
  */
 export function KeyboardBar({ doneLabel, onKeyboardDone }: { doneLabel: string; onKeyboardDone: () => void }) {
   const insets = useSafeAreaInsets();
@@ -32,6 +34,7 @@ export function KeyboardBar({ doneLabel, onKeyboardDone }: { doneLabel: string; 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.keyboardBar, ...shadows.keyboardBar },
   row: {
+    ...screenColumn,
     height: sizes.keyboardBarHeight,
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -16,6 +16,7 @@ import { ResultTable } from './ResultTable';
 import { type SentencePieces, Sentences } from './Sentences';
 import { TapAwayLayer } from './TapAwayLayer';
 import { TitleBar } from './TitleBar';
+import { screenColumn } from './screenColumn';
 import { useKeyboardAdLift, useKeyboardSpace } from './useKeyboardSpace';
 import type { HomeState } from './homeState';
 import { useMyHomePageState } from './useMyHomePageState';
@@ -167,7 +168,7 @@ function useSentences(state: HomeState, xText: string): readonly SentencePieces[
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   safeArea: { flex: 1 },
-  body: { flex: 1 },
+  body: { flex: 1, ...screenColumn },
   scroll: { flex: 1 },
   content: { flexGrow: 1 },
   tapArea: { flexGrow: 1, padding: sizes.contentInset, alignItems: 'center', cursor: 'auto' },

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingLevel, toggleButton } from '../platform/accessibility';
 import { colors, layers, sizes, textStyles } from '../theme';
+import { screenColumn } from './screenColumn';
 import { SwapIcon } from './SwapIcon';
 
 // The title grows with the system's text size only this far, so it keeps fitting the bar.
@@ -54,7 +55,7 @@ function ToggleTarget({ testID, onPress, children }: { testID: string; onPress: 
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.primary, elevation: layers.titleBar, zIndex: layers.titleBar },
-  row: { height: sizes.appBarHeight, flexDirection: 'row', alignItems: 'center', paddingLeft: sizes.appBarTitleStart },
+  row: { ...screenColumn, height: sizes.appBarHeight, flexDirection: 'row', alignItems: 'center', paddingLeft: sizes.appBarTitleStart },
   title: { ...textStyles.appBarTitle, flex: 1 },
   toggle: { flexDirection: 'row', alignItems: 'center' },
   endSpace: { width: sizes.toggleEndSpace },

@@ -65,7 +65,11 @@ export function KeyboardAvoidingBody({
   verticalOffset: number;
 }) {
   const inset = useKeyboardInset();
-  return <View style={[style, { paddingBottom: inset }]}>{children}</View>;
+  return (
+    <View style={[style, { paddingBottom: inset }]} testID="keyboard-body">
+      {children}
+    </View>
+  );
 }
 
 /**
