@@ -101,7 +101,7 @@ export const sizes = {
   keyboardBarButtonPaddingHorizontal: 12,
   keyboardBarButtonPaddingVertical: 8,
   keyboardBarHeight: 45,
-  /** Space kept below the ad area while the on-screen keyboard is open. */
+  /** Space kept below the ad area while the keyboard bar shows or the on-screen keyboard is open. */
   keyboardAdLift: 42,
   keyboardSpaceAnimationMs: 198,
   contentInset: 15,
