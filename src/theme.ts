@@ -119,3 +119,26 @@ export const sizes = {
   /** In a window wider than this the screen's content stays this wide, centred. */
   screenMaxWidth: 480,
 } as const;
+
+/**
+ * The tallest line the system's fonts give a text, as a share of its size: taken as 1.5, as Japanese falls back
+ * to fonts with tall lines (Noto Sans CJK on Android, Hiragino Sans on iOS).
+ */
+export const LINE_HEIGHT_SHARE = 1.5;
+
+/**
+ * How far a text in a bar of fixed height may grow with the system's text size (the factor React Native calls
+ * `maxFontSizeMultiplier`). Every other text follows the setting in full: it wraps, or its box grows with it,
+ * and the value cells shrink to fit by their own rule.
+ */
+export const textScaleLimits = {
+  /** The title and the language toggle: the title bar's own limit, within its row with room to spare. */
+  titleBar: 1.5,
+  /** The keyboard bar's button: its line and the space above and below it stay within the bar. */
+  keyboardBarButton:
+    Math.floor(
+      ((sizes.keyboardBarHeight - 2 * sizes.keyboardBarButtonPaddingVertical) /
+        (textStyles.keyboardBarButton.fontSize * LINE_HEIGHT_SHARE)) *
+        100,
+    ) / 100,
+} as const;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, shadows, sizes, textStyles } from '../theme';
+import { colors, shadows, sizes, textScaleLimits, textStyles } from '../theme';
 import { KeyboardDock } from '../platform/keyboard';
 import { screenColumn } from './screenColumn';
 
@@ -21,7 +21,12 @@ export function KeyboardBar({ doneLabel, onKeyboardDone }: { doneLabel: string; 
       <View style={[styles.bar, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]} testID="keyboard-bar">
         <View style={styles.row} testID="keyboard-bar-row">
           <View style={styles.buttonSpace}>
-            <Text style={textStyles.keyboardBarButton} onPress={onKeyboardDone} accessibilityRole="button">
+            <Text
+              style={textStyles.keyboardBarButton}
+              maxFontSizeMultiplier={textScaleLimits.keyboardBarButton}
+              onPress={onKeyboardDone}
+              accessibilityRole="button"
+            >
               {doneLabel}
             </Text>
           </View>
