@@ -11,8 +11,9 @@ jest.mock('../platform/preferences', () => ({
 }));
 jest.mock('../ads/AdBanner', () => ({ AdBanner: () => null }));
 
-// The system's text size from 100 % to the largest Android and iOS offer (310 % with larger accessibility sizes).
-const SCALES = [1, 2, 3.1];
+// The system's text size: 100 %, Android's largest (200 %), 310 % and React Native's factor for iOS's largest
+// accessibility size (3.571, RCTAccessibilityManager's table).
+const SCALES = [1, 2, 3.1, 3.571];
 
 const window = Dimensions.get('window');
 async function setFontScale(fontScale: number) {
