@@ -1,6 +1,8 @@
 // The web build in a computer's browser window: a phone-wide column, the mouse wheel, the keyboard.
 import assert from 'node:assert/strict';
 
+import { PNG } from 'pngjs';
+
 import { test } from './harness.mjs';
 import { field, keyboardBar, openApp, sentence } from './screen.mjs';
 
@@ -8,22 +10,53 @@ const desktop = (width, height) => ({ context: { viewport: { width, height }, is
 
 const box = (page, testId) => page.getByTestId(testId).boundingBox();
 
-for (const [width, columnWidth] of [
-  [390, 390],
-  [480, 480],
-  [1280, 480],
+/** The colour of one pixel of the page, as #RRGGBB. */
+async function pixel(page, x, y) {
+  const shot = PNG.sync.read(await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' }));
+  return `#${[...shot.data.subarray(0, 3)].map((channel) => channel.toString(16).padStart(2, '0').toUpperCase()).join('')}`;
+}
+
+// A phone upright, the column's own width, a computer's window, a phone turned, half a tablet in split screen.
+for (const [width, height] of [
+  [390, 800],
+  [480, 800],
+  [1280, 800],
+  [844, 390],
+  [600, 960],
 ]) {
-  test(`a ${width} px wide window shows the screen ${columnWidth} px wide, centred`, desktop(width, 800), async ({ page, open }) => {
+  const columnWidth = Math.min(width, 480);
+  test(`a ${width} × ${height} window shows the screen's content ${columnWidth} px wide, centred, the title bar's blue and the background across the window`, desktop(width, height), async ({ page, open }) => {
     await openApp(page, open);
+    const column = await box(page, 'keyboard-body');
+    assert.equal(column.width, columnWidth);
+    assert.equal(column.x, (width - columnWidth) / 2);
+    const inColumn = (part) => part.x >= column.x && part.x + part.width <= column.x + column.width;
+    for (const part of ['result-table', 'ad-area', 'language-toggle']) assert.ok(inColumn(await box(page, part)), `${part} stays inside the column`);
+    assert.ok(inColumn(await page.getByRole('heading', { level: 1 }).boundingBox()), 'so does the title');
+
+    const bar = await page.getByRole('banner').boundingBox();
+    assert.deepEqual([bar.x, bar.width], [0, width], 'the title bar runs across the window');
     const root = await box(page, 'app-root');
-    assert.equal(root.width, columnWidth);
-    assert.equal(root.x, (width - columnWidth) / 2);
-    const table = await box(page, 'result-table');
-    assert.ok(table.x >= root.x && table.x + table.width <= root.x + root.width, 'the table stays inside the column');
-    const ad = await box(page, 'ad-area');
-    assert.ok(ad.x >= root.x && ad.x + ad.width <= root.x + root.width, 'so does the ad area');
+    assert.deepEqual([root.x, root.width], [0, width]);
+    if (width > columnWidth) {
+      // Beside the column: the title bar's blue above, the screen's background below.
+      assert.equal(await pixel(page, 2, 28), '#2196F3');
+      assert.equal(await pixel(page, 2, height - 40), '#FAFAFA');
+      assert.equal(await pixel(page, width - 3, height / 2), '#FAFAFA');
+    }
   });
 }
+
+test("with the field focused, the keyboard bar runs across a wide window, its button at the column's right end", desktop(1280, 800), async ({ page, open }) => {
+  await openApp(page, open);
+  await field(page).click();
+  await keyboardBar(page).waitFor();
+  const bar = await keyboardBar(page).boundingBox();
+  assert.deepEqual([bar.x, bar.width], [0, 1280]);
+  const button = await keyboardBar(page).getByRole('button').boundingBox();
+  const column = await box(page, 'keyboard-body');
+  assert.equal(Math.round(button.x + button.width + 12), column.x + column.width, "12 px before the column's right edge");
+});
 
 /** The scroll offset of the page's scrolling content. */
 const scrollTop = (page) =>

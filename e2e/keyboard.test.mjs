@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { test } from './harness.mjs';
-import { field, keyboardBar, openApp } from './screen.mjs';
+import { field, keyboardBar, openApp, sentence } from './screen.mjs';
 
 const SCREEN_HEIGHT = 844;
 const KEYBOARD_HEIGHT = 300;
@@ -46,7 +46,11 @@ test('the on-screen keyboard lifts the bar, the ad area and the space under the 
   const resting = await layout(page);
   await field(page).tap();
   await keyboardBar(page).waitFor();
-  assert.deepEqual(await layout(page), { ...resting, barBottom: SCREEN_HEIGHT }, 'no keyboard: the bar sits at the bottom');
+  assert.deepEqual(
+    await layout(page),
+    { ...resting, barBottom: SCREEN_HEIGHT, lift: 42, adBottom: SCREEN_HEIGHT - 42 },
+    'no keyboard: the bar sits at the bottom, the ad area 42 px above it',
+  );
 
   await showKeyboard(page, KEYBOARD_HEIGHT);
   await page.waitForTimeout(400); // the space opens over 198 ms
@@ -71,3 +75,29 @@ test('a space opens only once the keyboard starts to open, not for a focus witho
   await page.waitForTimeout(400);
   assert.equal((await layout(page)).space, 0);
 });
+
+const desktop = (width, height) => ({ context: { viewport: { width, height }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 } });
+
+for (const [width, height] of [
+  [390, 500],
+  [1280, 400],
+]) {
+  test(`${width} × ${height}, the field focused without an on-screen keyboard: the bar covers the ad area's lowest 3 px, and the last sentence scrolls fully above it`, desktop(width, height), async ({ page, open }) => {
+    await openApp(page, open);
+    await field(page).click();
+    await keyboardBar(page).waitFor();
+    const bar = await keyboardBar(page).boundingBox();
+    assert.equal(bar.y + bar.height, height, 'the bar stands at the bottom');
+    const { adBottom } = await layout(page);
+    assert.equal(adBottom - bar.y, 3);
+
+    // The wheel scrolls the content under the tap-away layer, as far as it goes.
+    const table = await page.getByTestId('result-table').boundingBox();
+    await page.mouse.move(table.x + table.width / 2, table.y + table.height / 2);
+    await page.mouse.wheel(0, 5000);
+    await page.waitForFunction(() => [...document.querySelectorAll('*')].some((element) => element.scrollTop > 0));
+    await page.waitForTimeout(100);
+    const last = await sentence(page, 3).boundingBox();
+    assert.ok(last.y + last.height <= bar.y, `the last sentence ends at ${last.y + last.height}, the bar starts at ${bar.y}`);
+  });
+}

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 /** Every colour, size and text style of the app. Components take their look from here. */
 export const colors = {
@@ -58,6 +58,21 @@ export const layers = {
   keyboardBar: 20,
 } as const;
 
+/** Corner radii. */
+export const radii = {
+  button: 4,
+} as const;
+
+/**
+ * Shadows, each as Android's elevation and the box shadow that draws it elsewhere. The keyboard bar's elevation
+ * is its stacking layer too.
+ */
+export const shadows = {
+  button: { elevation: 2, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)' },
+  buttonPressed: { elevation: 8, boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.3)' },
+  keyboardBar: { elevation: layers.keyboardBar, boxShadow: '0px -4px 12px rgba(0, 0, 0, 0.2)' },
+} as const satisfies Record<string, ViewStyle>;
+
 /** Easing curves, as the control points x1, y1, x2, y2 of a cubic Bézier. */
 export const curves = {
   /** The standard ease-in curve. */
@@ -66,8 +81,27 @@ export const curves = {
 
 export const sizes = {
   appBarHeight: 56,
+  /** Space before the title, at the title bar's start. */
+  appBarTitleStart: 16,
+  /** The empty box after the language toggle, at the title bar's end. */
+  toggleEndSpace: 16,
+  toggleIconSize: 24,
+  buttonMinWidth: 88,
+  buttonMinHeight: 36,
+  buttonPaddingHorizontal: 16,
+  buttonPaddingVertical: 8,
+  /** Room above the field's text that the floating label takes. */
+  fieldLabelSpace: 20,
+  /** The label's top while it floats above the text, and while it rests inside the empty field. */
+  fieldLabelFloatingTop: 4,
+  fieldLabelRestingTop: 24,
+  fieldTextPaddingVertical: 6,
+  fieldLine: 1,
+  fieldLineFocused: 2,
+  keyboardBarButtonPaddingHorizontal: 12,
+  keyboardBarButtonPaddingVertical: 8,
   keyboardBarHeight: 45,
-  /** Space kept below the ad area while the on-screen keyboard is open. */
+  /** Space kept below the ad area while the keyboard bar shows or the on-screen keyboard is open. */
   keyboardAdLift: 42,
   keyboardSpaceAnimationMs: 198,
   contentInset: 15,
@@ -82,6 +116,29 @@ export const sizes = {
   minCellFontSize: 12,
   bannerWidth: 468,
   bannerHeight: 60,
-  /** In a browser window wider than this the screen stays this wide, centred. */
-  webScreenMaxWidth: 480,
+  /** In a window wider than this the screen's content stays this wide, centred. */
+  screenMaxWidth: 480,
+} as const;
+
+/**
+ * The tallest line the system's fonts give a text, as a share of its size: taken as 1.5, as Japanese falls back
+ * to fonts with tall lines (Noto Sans CJK on Android, Hiragino Sans on iOS).
+ */
+export const LINE_HEIGHT_SHARE = 1.5;
+
+/**
+ * How far a text in a bar of fixed height may grow with the system's text size (the factor React Native calls
+ * `maxFontSizeMultiplier`). Every other text follows the setting in full: it wraps, or its box grows with it,
+ * and the value cells shrink to fit by their own rule.
+ */
+export const textScaleLimits = {
+  /** The title and the language toggle: the title bar's own limit, within its row with room to spare. */
+  titleBar: 1.5,
+  /** The keyboard bar's button: its line and the space above and below it stay within the bar. */
+  keyboardBarButton:
+    Math.floor(
+      ((sizes.keyboardBarHeight - 2 * sizes.keyboardBarButtonPaddingVertical) /
+        (textStyles.keyboardBarButton.fontSize * LINE_HEIGHT_SHARE)) *
+        100,
+    ) / 100,
 } as const;

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyHomePage } from '../home/MyHomePage';
@@ -10,7 +10,6 @@ import { KeyboardSeamProvider } from '../platform/keyboard';
 import { allowPortraitOnly } from '../platform/orientation';
 import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { hideSplashScreen } from '../platform/splash';
-import { sizes } from '../theme';
 
 /** The app's name for the system (Android's list of recent apps, the browser tab). */
 const APP_TITLE = 'Tarnwell';
@@ -47,6 +46,5 @@ export function MyApp() {
 }
 
 const styles = StyleSheet.create({
-  // A desktop browser window shows the screen as a centred column of a phone's width.
-  root: Platform.OS === 'web' ? { flex: 1, width: '100%', maxWidth: sizes.webScreenMaxWidth, alignSelf: 'center' } : { flex: 1 },
+  root: { flex: 1 },
 });

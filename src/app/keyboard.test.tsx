@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, Dimensions, Platform, StyleSheet, TextInput } from 'react-native';
+import { Animated, AppState, type AppStateStatus, Platform, StyleSheet, TextInput } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { MyApp } from './MyApp';
+import { dockOffset } from '../platform/keyboard.native';
 import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { closeKeyboard, emitKeyboardEvent, openKeyboard } from '../testing/keyboardController';
 import { sizes } from '../theme';
@@ -20,24 +21,48 @@ jest.mock('../platform/easedHeight', () => {
 });
 
 const KEYBOARD_HEIGHT = 336;
-const screenHeight = Dimensions.get('screen').height;
 
-function withInsets(top: number, bottom: number): void {
-  const metrics: Metrics = {
-    frame: { x: 0, y: 0, width: 390, height: screenHeight },
-    insets: { top, bottom, left: 0, right: 0 },
-  };
+/** The app's window as the safe-area provider at its root measures it, and the system's insets in it. */
+type AppWindow = { width: number; height: number; top: number; bottom: number; left?: number; right?: number };
+
+const PHONE: AppWindow = { width: 390, height: 844, top: 0, bottom: 0 };
+const NOTCH_IPHONE: AppWindow = { width: 390, height: 844, top: 47, bottom: 34 };
+
+/**
+ * Phones' and tablets' windows, upright, turned, in split screen and freeform. Every one is lower than the
+ * device's screen (jest's 1334), which the keyboard's height must not be measured against.
+ */
+const WINDOWS: [string, AppWindow][] = [
+  ['a phone, no insets', PHONE],
+  ["a phone, Android's status bar", { width: 412, height: 915, top: 24, bottom: 0 }],
+  ["a phone, Android's navigation buttons", { width: 412, height: 915, top: 24, bottom: 48 }],
+  ['a notch iPhone', NOTCH_IPHONE],
+  ['an iPhone with the Dynamic Island', { width: 393, height: 852, top: 59, bottom: 34 }],
+  ['a notch iPhone turned (landscape)', { width: 844, height: 390, top: 0, bottom: 21, left: 47, right: 47 }],
+  ['a phone in split screen, the upper window', { width: 412, height: 440, top: 24, bottom: 0 }],
+  ['a phone in split screen, the lower window', { width: 412, height: 440, top: 0, bottom: 48 }],
+  ['a tablet turned (landscape)', { width: 1280, height: 800, top: 24, bottom: 48 }],
+  ['a freeform window on a tablet', { width: 600, height: 700, top: 32, bottom: 0 }],
+];
+
+/** Keyboards that fit every window above: 336 for a phone's, less for one that covers part of a low window. */
+const keyboardFor = ({ height }: AppWindow) => Math.min(KEYBOARD_HEIGHT, Math.round(height * 0.6));
+
+function inWindow({ width, height, top, bottom, left = 0, right = 0 }: AppWindow): void {
+  const metrics: Metrics = { frame: { x: 0, y: 0, width, height }, insets: { top, bottom, left, right } };
   jest.mocked(initialSafeAreaMetrics).mockReturnValue(metrics);
 }
+
 
 const body = () => screen.getByTestId('keyboard-body');
 const paddingBottom = () => StyleSheet.flatten(body().props.style).paddingBottom as number;
 const field = () => screen.getByLabelText(/値を入力|Enter Number/);
+const lift = () => StyleSheet.flatten(screen.getByTestId('keyboard-ad-lift').props.style).height as number;
 
 /** Lays the body out where the screen puts it: below the title bar, above the bottom inset. */
-async function layOutBody(top: number, bottom: number) {
-  const height = screenHeight - (sizes.appBarHeight + top) - bottom;
-  await fireEvent(body(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+async function layOutBody({ width, height, top, bottom, left = 0, right = 0 }: AppWindow) {
+  const bodyHeight = height - (sizes.appBarHeight + top) - bottom;
+  await fireEvent(body(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: width - left - right, height: bodyHeight } } });
 }
 
 afterEach(async () => {
@@ -45,47 +70,78 @@ afterEach(async () => {
 });
 
 describe('the body ends at the keyboard top', () => {
-  // No inset; Android's status bar; notch iPhones (47, and 59 with the Dynamic Island), with the home indicator.
-  test.each([
-    [0, 0],
-    [24, 0],
-    [47, 34],
-    [59, 34],
-  ])('top inset %i, bottom inset %i: offset is the title bar plus the top inset', async (top, bottom) => {
-    withInsets(top, bottom);
+  test.each(WINDOWS)('%s: what the keyboard covers of the window, less the bottom inset', async (_name, window) => {
+    inWindow(window);
     await render(<MyApp />);
-    await layOutBody(top, bottom);
+    await layOutBody(window);
     expect(paddingBottom()).toBe(0);
 
-    await act(async () => openKeyboard(KEYBOARD_HEIGHT));
+    const keyboard = keyboardFor(window);
+    await act(async () => openKeyboard(keyboard));
     // What reaches below the keyboard's top: the keyboard's height less the inset it already covers.
-    expect(paddingBottom()).toBe(KEYBOARD_HEIGHT - bottom);
+    expect(paddingBottom()).toBe(keyboard - window.bottom);
 
     await act(async () => closeKeyboard());
     expect(paddingBottom()).toBe(0);
   });
 
-  test('a hardware keyboard (no on-screen keyboard) leaves the body and the bar at the bottom', async () => {
-    withInsets(47, 34);
-    await render(<MyApp />);
-    await layOutBody(47, 34);
-    await fireEvent(field(), 'focus');
-    await act(async () => emitKeyboardEvent('keyboardWillShow', 0));
-    expect(paddingBottom()).toBe(0);
-    expect(screen.getByTestId('keyboard-bar')).toBeTruthy();
-    expect(screen.getByTestId('keyboard-ad-lift').props.style).toEqual({ height: 0 });
-  });
-
   test('the ad area is lifted while the keyboard is open, from its start to its end', async () => {
-    withInsets(0, 0);
+    inWindow(PHONE);
     await render(<MyApp />);
-    const lift = () => screen.getByTestId('keyboard-ad-lift').props.style.height as number;
     await act(async () => emitKeyboardEvent('keyboardWillShow', KEYBOARD_HEIGHT));
     expect(lift()).toBe(sizes.keyboardAdLift);
     await act(async () => emitKeyboardEvent('keyboardWillHide', 0));
     expect(lift()).toBe(sizes.keyboardAdLift); // still closing
     await act(async () => emitKeyboardEvent('keyboardDidHide', 0));
     expect(lift()).toBe(0);
+  });
+
+  test('the ad area is lifted while the bar shows without a keyboard, and comes down when the bar goes', async () => {
+    inWindow(NOTCH_IPHONE);
+    await render(<MyApp />);
+    expect(lift()).toBe(0);
+    await fireEvent(field(), 'focus');
+    expect(lift()).toBe(sizes.keyboardAdLift);
+    await fireEvent(field(), 'blur');
+    expect(lift()).toBe(0);
+  });
+});
+
+/** The value React Native's animation driver works out for a node (on a phone, on the native side). */
+const valueOf = (node: unknown) => (node as { __getValue(): number }).__getValue();
+
+/**
+ * Where the screen's parts end, in window coordinates (downwards from the top), while the bar shows and the
+ * keyboard is `keyboard` tall, from what the screen draws: the body's end (its frame less its padding), the ad
+ * area's bottom above its lift, the bar's row on the dock at the offset it takes for that keyboard.
+ */
+function geometry({ height, bottom }: AppWindow, keyboard: number) {
+  const bodyEnd = height - bottom - paddingBottom();
+  const bar = StyleSheet.flatten(screen.getByTestId('keyboard-bar').props.style);
+  const row = StyleSheet.flatten(screen.getByTestId('keyboard-bar-row').props.style);
+  const skirt = bar.paddingBottom as number;
+  const barBottom = height + valueOf(dockOffset(new Animated.Value(keyboard), skirt)) - skirt;
+  return { bodyEnd, adBottom: bodyEnd - lift(), barTop: barBottom - (row.height as number), barBottom };
+}
+
+// Each platform's jest project runs this under its own Platform.OS.
+describe("the bar covers the banner's lowest 3 px and nothing above, with or without an on-screen keyboard", () => {
+  test.each(WINDOWS)('%s', async (_name, window) => {
+    inWindow(window);
+    await render(<MyApp />);
+    await layOutBody(window);
+    // Without a keyboard (a hardware one), with a hardware keyboard's strip lower than a home indicator, with one.
+    for (const keyboard of [0, 20, keyboardFor(window)]) {
+      // Android takes the focus when its keyboard closes: each round focuses the field anew.
+      await fireEvent(field(), 'focus');
+      await act(async () => openKeyboard(keyboard));
+      const at = geometry(window, keyboard);
+      // The bar stands on the keyboard, or above the bottom inset where no keyboard is that tall.
+      expect({ keyboard, barBottom: at.barBottom }).toEqual({ keyboard, barBottom: window.height - Math.max(keyboard, window.bottom) });
+      expect({ keyboard, bodyEnd: at.bodyEnd }).toEqual({ keyboard, bodyEnd: at.barBottom });
+      expect({ keyboard, covered: at.adBottom - at.barTop }).toEqual({ keyboard, covered: 3 });
+      await act(async () => closeKeyboard());
+    }
   });
 });
 
@@ -99,11 +155,12 @@ describe('the focus when the system closes the keyboard', () => {
   ] as const).filter(([os]) => os === Platform.OS);
 
   test.each(BLURS)('%s: the keyboard closing takes the focus %i time(s)', async (_os, blurs) => {
-    withInsets(0, 0);
+    inWindow(PHONE);
     await render(<MyApp />);
     await fireEvent(field(), 'focus');
     await act(async () => openKeyboard(KEYBOARD_HEIGHT));
-    const blur = jest.spyOn(TextInput.prototype, 'blur');
+    // The mocked TextInput's blur is one function for the whole file: count this test's calls only.
+    const blur = jest.spyOn(TextInput.prototype, 'blur').mockClear();
     await act(async () => closeKeyboard());
     expect(blur).toHaveBeenCalledTimes(blurs);
     blur.mockRestore();
@@ -115,10 +172,11 @@ describe('the focus when the system closes the keyboard', () => {
       listeners.push(listener);
       return { remove: () => {} };
     });
-    withInsets(0, 0);
+    inWindow(PHONE);
     await render(<MyApp />);
     await fireEvent(field(), 'focus');
-    const blur = jest.spyOn(TextInput.prototype, 'blur');
+    // The mocked TextInput's blur is one function for the whole file: count this test's calls only.
+    const blur = jest.spyOn(TextInput.prototype, 'blur').mockClear();
     await act(async () => listeners.forEach((listener) => listener('background')));
     expect(blur).toHaveBeenCalledTimes(blurs);
     blur.mockRestore();

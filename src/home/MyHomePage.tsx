@@ -7,7 +7,7 @@ import { colors, curves, sizes } from '../theme';
 import { Locale, S, textsLanguage } from '../l10n/l10n';
 import { setDocumentLanguage } from '../platform/document';
 import { EasedHeightView } from '../platform/easedHeight';
-import { KeyboardAvoidingBody, useKeyboardInset } from '../platform/keyboard';
+import { KeyboardAvoidingBody } from '../platform/keyboard';
 import { getXText } from '../proportion/model';
 import type { FocusNode } from './focusNode';
 import type { HomeState } from './homeState';
@@ -18,7 +18,8 @@ import { ResultTable } from './ResultTable';
 import { Sentences } from './Sentences';
 import { TapAwayLayer } from './TapAwayLayer';
 import { TitleBar } from './TitleBar';
-import { useKeyboardSpace } from './useKeyboardSpace';
+import { screenColumn } from './screenColumn';
+import { useKeyboardAdLift, useKeyboardSpace } from './useKeyboardSpace';
 import { type HomeActions, useMyHomePageState } from './useMyHomePageState';
 import { useUnfocusOnKeyboardClose } from './useUnfocusOnKeyboardClose';
 
@@ -56,7 +57,7 @@ const HomeFrame = memo(function HomeFrame({ language, focusNode, actions }: Fram
   // What the texts are written in, whatever the language was called in the store ("en_US" shows English).
   const englishOn = textsLanguage(new Locale(language)) === 'en';
   useEffect(() => setDocumentLanguage(englishOn ? 'en' : 'ja'), [englishOn]);
-  const keyboardInset = useKeyboardInset();
+  const adLift = useKeyboardAdLift(focusNode.hasFocus);
   const keyboardSpace = useKeyboardSpace(focusNode.hasFocus);
   // The body sits below the title bar, whose height is its row plus the top inset.
   const bodyTop = sizes.appBarHeight + useSafeAreaInsets().top;
@@ -87,7 +88,7 @@ const HomeFrame = memo(function HomeFrame({ language, focusNode, actions }: Fram
             </Pressable>
           </ScrollView>
           <AdBanner />
-          <View style={{ height: keyboardInset > 0 ? sizes.keyboardAdLift : 0 }} testID="keyboard-ad-lift" />
+          <View style={{ height: adLift }} testID="keyboard-ad-lift" />
         </KeyboardAvoidingBody>
       </SafeAreaView>
       {focusNode.hasFocus && <TapAwayLayer onTap={focusNode.unfocus} />}
@@ -147,7 +148,7 @@ const CONTAIN_OVERSCROLL = Platform.OS === 'web' ? ({ overscrollBehavior: 'conta
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   safeArea: { flex: 1 },
-  body: { flex: 1 },
+  body: { flex: 1, ...screenColumn },
   scroll: { flex: 1 },
   content: { flexGrow: 1 },
   tapArea: { flexGrow: 1, padding: sizes.contentInset, alignItems: 'center', cursor: 'auto' },

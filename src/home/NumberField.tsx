@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, Text, TextInput, type TextInputKeyPressEvent, View } from 'react-native';
 
-import { colors, textStyles } from '../theme';
+import { colors, sizes, textStyles } from '../theme';
 import type { FocusNode } from './focusNode';
 import { filterLengthInput } from './inputFilter';
+import { useFontScale } from './useFontScale';
 
 type Props = {
   label: string;
@@ -18,10 +19,11 @@ type Props = {
  */
 export const NumberField = memo(function NumberField({ label, text, focusNode, onNumberChanged }: Props) {
   const floating = focusNode.hasFocus || text !== '';
+  const look = fieldLook(useFontScale());
   return (
-    <View style={styles.field}>
+    <View style={look.field}>
       <Text
-        style={[styles.label, floating ? styles.labelFloating : styles.labelResting, focusNode.hasFocus && styles.labelFocused]}
+        style={[styles.label, floating ? look.labelFloating : look.labelResting, focusNode.hasFocus && styles.labelFocused]}
         numberOfLines={1}
         testID="field-label"
         importantForAccessibility="no"
@@ -31,7 +33,7 @@ export const NumberField = memo(function NumberField({ label, text, focusNode, o
       </Text>
       <TextInput
         ref={focusNode.ref}
-        style={styles.input}
+        style={look.input}
         value={text}
         onChangeText={(typed) => onNumberChanged(filterLengthInput(typed))}
         onFocus={focusNode.onFocus}
@@ -58,17 +60,43 @@ function endOnEscape(event: TextInputKeyPressEvent, focusNode: FocusNode) {
   if (event.nativeEvent.key === 'Escape') focusNode.unfocus();
 }
 
-const LABEL_RESTING_TOP = 24;
-const LABEL_FLOATING_TOP = 4;
+/**
+ * The field's room for its label and the label's places, at a system text scale: the label and the text grow
+ * with the setting, and so do the spaces around them, so the floating label stays clear of the text.
+ * Made once per scale, as registered styles.
+ */
+const fieldLooks = new Map<number, ReturnType<typeof makeFieldLook>>();
+
+function makeFieldLook(scale: number) {
+  return StyleSheet.create({
+    field: { alignSelf: 'stretch', paddingTop: sizes.fieldLabelSpace * scale },
+    labelResting: { ...textStyles.input, color: colors.textSecondary, top: sizes.fieldLabelRestingTop * scale },
+    labelFloating: { ...textStyles.inputLabelFloating, top: sizes.fieldLabelFloatingTop * scale },
+    // The underline shows the focus; the browser's own focus ring would draw a second frame.
+    input: {
+      ...textStyles.input,
+      color: colors.text,
+      textAlign: 'left',
+      paddingVertical: sizes.fieldTextPaddingVertical * scale,
+      paddingHorizontal: 0,
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    },
+  });
+}
+
+function fieldLook(scale: number) {
+  let look = fieldLooks.get(scale);
+  if (look === undefined) {
+    look = makeFieldLook(scale);
+    fieldLooks.set(scale, look);
+  }
+  return look;
+}
 
 const styles = StyleSheet.create({
-  field: { alignSelf: 'stretch', paddingTop: 20 },
   label: { position: 'absolute', left: 0, right: 0, color: colors.textSecondary, pointerEvents: 'none' },
-  labelResting: { ...textStyles.input, color: colors.textSecondary, top: LABEL_RESTING_TOP },
-  labelFloating: { ...textStyles.inputLabelFloating, top: LABEL_FLOATING_TOP },
   labelFocused: { color: colors.primary },
-  // The underline shows the focus; the browser's own focus ring would draw a second frame.
-  input: { ...textStyles.input, color: colors.text, textAlign: 'left', paddingVertical: 6, paddingHorizontal: 0, outlineStyle: 'solid', outlineWidth: 0 },
-  underline: { height: 1, backgroundColor: colors.fieldLine },
-  underlineFocused: { height: 2, backgroundColor: colors.primary },
+  underline: { height: sizes.fieldLine, backgroundColor: colors.fieldLine },
+  underlineFocused: { height: sizes.fieldLineFocused, backgroundColor: colors.primary },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, textStyles } from '../theme';
+import { colors, radii, shadows, sizes, textStyles } from '../theme';
 
 /** A raised button in the theme's primary colour. */
 export const RaisedButton = memo(function RaisedButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -20,16 +20,15 @@ export const RaisedButton = memo(function RaisedButton({ label, onPress }: { lab
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'flex-end',
-    minWidth: 88,
-    minHeight: 36,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 4,
+    minWidth: sizes.buttonMinWidth,
+    minHeight: sizes.buttonMinHeight,
+    paddingHorizontal: sizes.buttonPaddingHorizontal,
+    paddingVertical: sizes.buttonPaddingVertical,
+    borderRadius: radii.button,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.primary,
-    elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+    ...shadows.button,
   },
-  pressed: { elevation: 8, boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.3)' },
+  pressed: shadows.buttonPressed,
 });

@@ -9,7 +9,7 @@ export type SentencePieces = readonly [string, string, string, string, string, s
 
 /**
  * The three sentences under the table, in a browser: plain elements with the static style sheet's classes,
- * drawn as the phones' texts are. They are drawn at their own sizes whatever the system's text-size setting.
+ * drawn as the phones' texts are.
  */
 export const Sentences = memo(function Sentences({ sentences }: { sentences: readonly SentencePieces[] }) {
   return (

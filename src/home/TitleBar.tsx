@@ -3,11 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingLevel, toggleButton } from '../platform/accessibility';
-import { colors, layers, sizes, textStyles } from '../theme';
+import { colors, layers, sizes, textScaleLimits, textStyles } from '../theme';
+import { screenColumn } from './screenColumn';
 import { SwapIcon } from './SwapIcon';
-
-// The title grows with the system's text size only this far, so it keeps fitting the bar.
-const TITLE_MAX_SCALE = 1.5;
 
 type Props = { title: string; englishOn: boolean; onLanguageToggle: () => void };
 
@@ -21,19 +19,23 @@ export const TitleBar = memo(function TitleBar({ title, englishOn, onLanguageTog
   return (
     <View role="banner" style={[styles.bar, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
       <View style={styles.row}>
-        <Text style={styles.title} numberOfLines={1} role="heading" {...headingLevel(1)} maxFontSizeMultiplier={TITLE_MAX_SCALE}>
+        <Text style={styles.title} numberOfLines={1} role="heading" {...headingLevel(1)} maxFontSizeMultiplier={textScaleLimits.titleBar}>
           {title}
         </Text>
         <View style={styles.toggle}>
           <View style={styles.toggle} testID="language-toggle" {...toggleButton(englishOn, onLanguageToggle)}>
             <ToggleTarget testID="language-toggle-eng" onPress={onLanguageToggle}>
-              <Text style={textStyles.toggle}>ENG</Text>
+              <Text style={textStyles.toggle} maxFontSizeMultiplier={textScaleLimits.titleBar}>
+                ENG
+              </Text>
             </ToggleTarget>
             <ToggleTarget testID="language-toggle-swap" onPress={onLanguageToggle}>
-              <SwapIcon size={24} color={colors.onPrimary} />
+              <SwapIcon size={sizes.toggleIconSize} color={colors.onPrimary} />
             </ToggleTarget>
             <ToggleTarget testID="language-toggle-jpn" onPress={onLanguageToggle}>
-              <Text style={textStyles.toggle}>JPN</Text>
+              <Text style={textStyles.toggle} maxFontSizeMultiplier={textScaleLimits.titleBar}>
+                JPN
+              </Text>
             </ToggleTarget>
           </View>
           <View style={styles.endSpace} />
@@ -54,8 +56,8 @@ function ToggleTarget({ testID, onPress, children }: { testID: string; onPress: 
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.primary, elevation: layers.titleBar, zIndex: layers.titleBar },
-  row: { height: sizes.appBarHeight, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  row: { ...screenColumn, height: sizes.appBarHeight, flexDirection: 'row', alignItems: 'center', paddingLeft: sizes.appBarTitleStart },
   title: { ...textStyles.appBarTitle, flex: 1 },
   toggle: { flexDirection: 'row', alignItems: 'center' },
-  endSpace: { width: 16 },
+  endSpace: { width: sizes.toggleEndSpace },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { sizes } from '../theme';
-import { useKeyboardWillShow } from '../platform/keyboard';
+import { useKeyboardInset, useKeyboardWillShow } from '../platform/keyboard';
 
 /**
  * The height of the space under the field: the keyboard bar's height once the keyboard starts to open
@@ -19,4 +19,15 @@ export function useKeyboardSpace(barShown: boolean): number {
   );
 
   return barShown && keyboardStarted ? sizes.keyboardBarHeight : 0;
+}
+
+/**
+ * The height of the space under the ad area. The keyboard bar stands on the body's end, on the keyboard's top
+ * edge or, without an on-screen keyboard (a hardware one), where the body ends anyway; the lift keeps the banner
+ * above it but for its lowest 3 pixels, from the moment the bar shows or the keyboard starts to open until the
+ * bar has gone and the keyboard has closed.
+ */
+export function useKeyboardAdLift(barShown: boolean): number {
+  const keyboardOpen = useKeyboardInset() > 0;
+  return barShown || keyboardOpen ? sizes.keyboardAdLift : 0;
 }

@@ -1,7 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
-  Dimensions,
   type LayoutChangeEvent,
   LayoutAnimation,
   NativeEventEmitter,
@@ -11,6 +10,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
 // Two files of react-native-keyboard-controller that its public entry does not export: the native view
 // that reports every frame of the keyboard's movement, and the module behind its events. The public
 // entry would bring react-native-reanimated along (its provider and views are written for it), which
@@ -117,23 +117,23 @@ export function useKeyboardWillShow(onStart: () => void): void {
 
 /**
  * The padding that makes a view end at the keyboard's top edge: how far the view's bottom (its frame
- * in its parent, whose top is `verticalOffset` below the top of the screen) reaches below the
+ * in its parent, whose top is `verticalOffset` below the top of the window) reaches below the
  * keyboard's top.
  */
 function keyboardPadding(
   frame: { y: number; height: number },
-  screenHeight: number,
+  windowHeight: number,
   keyboardHeight: number,
   verticalOffset: number,
 ): number {
   if (keyboardHeight <= 0) return 0;
-  const keyboardTop = screenHeight - keyboardHeight - verticalOffset;
+  const keyboardTop = windowHeight - keyboardHeight - verticalOffset;
   return Math.max(frame.y + frame.height - keyboardTop, 0);
 }
 
 /**
  * A body that ends at the keyboard's top edge, moving with it as it opens and closes.
- * `verticalOffset`: the distance from the top of the screen to the top of the body's parent.
+ * `verticalOffset`: the distance from the top of the window to the top of the body's parent.
  */
 export function KeyboardAvoidingBody({
   children,
@@ -146,12 +146,10 @@ export function KeyboardAvoidingBody({
 }) {
   const keyboardHeight = useKeyboardInset();
   const [frame, setFrame] = useState({ y: 0, height: 0 });
-  const [screenHeight, setScreenHeight] = useState(() => Dimensions.get('screen').height);
-  useEffect(() => {
-    const subscription = Dimensions.addEventListener('change', ({ screen }) => setScreenHeight(screen.height));
-    return () => subscription.remove();
-  }, []);
-  const padding = keyboardPadding(frame, screenHeight, keyboardHeight, verticalOffset);
+  // The app's window, not the screen: in split screen and in a freeform window the keyboard's height is
+  // what it covers of the window. The safe-area provider at the app's root measures the window as laid out.
+  const windowHeight = useSafeAreaFrame().height;
+  const padding = keyboardPadding(frame, windowHeight, keyboardHeight, verticalOffset);
   const onLayout = (event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
     if (y !== frame.y || height !== frame.height) setFrame({ y, height });
@@ -163,10 +161,22 @@ export function KeyboardAvoidingBody({
   );
 }
 
-/** Holds its content on the keyboard's top edge, or at the screen's bottom while it is closed. */
-export function KeyboardDock({ children }: { children: ReactNode }) {
+/**
+ * The dock's vertical offset for a keyboard `height` tall, worked out on the native side at every frame: none
+ * while the keyboard is no taller than `restingInset`, then up by what it is taller.
+ */
+export function dockOffset(height: Animated.Value, restingInset: number): Animated.AnimatedInterpolation<number> {
+  return height.interpolate({ inputRange: [restingInset, restingInset + 1], outputRange: [0, -1], extrapolateLeft: 'clamp' });
+}
+
+/**
+ * Holds its content on the keyboard's top edge, `restingInset` lower: the content's lowest `restingInset` is a
+ * skirt that the keyboard covers. While the keyboard is no taller than that (closed, or a hardware keyboard's
+ * strip), the content stands at the screen's bottom and its skirt over the system's bottom inset.
+ */
+export function KeyboardDock({ children, restingInset }: { children: ReactNode; restingInset: number }) {
   const height = useContext(MovingHeightContext);
-  const lift = useMemo(() => (height === null ? 0 : Animated.multiply(height, -1)), [height]);
+  const lift = useMemo(() => (height === null ? 0 : dockOffset(height, restingInset)), [height, restingInset]);
   return <Animated.View style={[styles.dock, { transform: [{ translateY: lift }] }]}>{children}</Animated.View>;
 }
 

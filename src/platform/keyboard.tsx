@@ -65,13 +65,20 @@ export function KeyboardAvoidingBody({
   verticalOffset: number;
 }) {
   const inset = useKeyboardInset();
-  return <View style={[style, { paddingBottom: inset }]}>{children}</View>;
+  return (
+    <View style={[style, { paddingBottom: inset }]} testID="keyboard-body">
+      {children}
+    </View>
+  );
 }
 
-/** Holds its content on the keyboard's top edge, or at the screen's bottom while it is closed. */
-export function KeyboardDock({ children }: { children: ReactNode }) {
+/**
+ * Holds its content on the keyboard's top edge, `restingInset` lower: the content's lowest `restingInset` is a
+ * skirt that the keyboard covers. While no keyboard is that tall, the content stands at the page's bottom.
+ */
+export function KeyboardDock({ children, restingInset }: { children: ReactNode; restingInset: number }) {
   const inset = useKeyboardInset();
-  return <View style={[styles.dock, { bottom: inset }]}>{children}</View>;
+  return <View style={[styles.dock, { bottom: Math.max(inset - restingInset, 0) }]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
