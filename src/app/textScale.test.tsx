@@ -92,15 +92,18 @@ describe.each(SCALES)('at a text scale of %p', (scale) => {
     expect((floating.top as number) + lineHeight(label(), scale)).toBeLessThanOrEqual(textTop);
   });
 
-  test('the sentences, the column labels, Reset and the field follow the setting in full', async () => {
+  test('the column labels, Reset and the field follow the setting in full; the sentences keep their sizes', async () => {
     await render(<MyApp />);
     const followers = [
-      ...[1, 2, 3].map((n) => screen.getByTestId(`sentence-${n}`)),
       ...['短辺', '長辺', '合計'].flatMap((heading) => screen.getAllByText(heading, { exact: true })),
       screen.getByText('リセット'),
       field(),
       screen.getByTestId('field-label', { includeHiddenElements: true }),
     ];
     for (const text of followers) expect({ text: textOf(text), grownBy: grownBy(text, scale) }).toEqual({ text: textOf(text), grownBy: scale });
+    for (const n of [1, 2, 3]) {
+      const sentence = screen.getByTestId(`sentence-${n}`);
+      expect({ sentence: n, grownBy: grownBy(sentence, scale) }).toEqual({ sentence: n, grownBy: 1 });
+    }
   });
 });

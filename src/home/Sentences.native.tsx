@@ -7,14 +7,14 @@ import { sizes, textStyles } from '../theme';
 export type SentencePieces = readonly [string, string, string, string, string, string];
 
 /**
- * The three sentences under the table. They grow with the system's text size, as the table does, and wrap
- * (a value too long for a line breaks within itself).
+ * The three sentences under the table. They are drawn at their own sizes whatever the system's
+ * text-size setting, and wrap (a value too long for a line breaks within itself).
  */
 export const Sentences = memo(function Sentences({ sentences }: { sentences: readonly SentencePieces[] }) {
   return (
     <View style={styles.column}>
       {sentences.map((pieces, index) => (
-        <Text key={index} style={styles.sentence} testID={`sentence-${index + 1}`}>
+        <Text key={index} style={styles.sentence} allowFontScaling={false} testID={`sentence-${index + 1}`}>
           {pieces.map((piece, pieceIndex) => (
             <Text key={pieceIndex} style={pieceIndex % 2 === 0 ? styles.message : styles.value}>
               {piece}
