@@ -135,6 +135,7 @@ export function makeConfig(
     ],
     extra: {
       bannerUnitIds: settings.bannerUnitIds,
+      bannerSize: settings.bannerSize,
       ...(settings.consentDebug === null ? {} : { consentDebug: settings.consentDebug }),
     },
   };

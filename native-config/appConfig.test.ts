@@ -64,8 +64,9 @@ describe.each([
     });
   });
 
-  it('carries the banner unit ids to the app', () => {
-    expect(config.extra).toEqual({ bannerUnitIds: settings.bannerUnitIds });
+  it('carries the banner unit ids and size to the app', () => {
+    expect(config.extra).toEqual({ bannerUnitIds: settings.bannerUnitIds, bannerSize: 'FULL_BANNER' });
+    expect(makeConfig({ ...PRODUCTION, TARNWELL_BANNER_SIZE: 'BANNER' }).extra?.bannerSize).toBe('BANNER');
   });
 
   it('lists the remaining native plugins', () => {

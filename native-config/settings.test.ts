@@ -53,6 +53,7 @@ describe('development and preview builds', () => {
         ios: 'native-config/fixtures/GoogleService-Info.placeholder.plist',
       },
       consentDebug: null,
+      bannerSize: 'FULL_BANNER',
     });
   });
 
@@ -130,6 +131,7 @@ describe('production builds', () => {
         ios: '/eas/files/GoogleService-Info.plist',
       },
       consentDebug: null,
+      bannerSize: 'FULL_BANNER',
     });
   });
 
@@ -194,6 +196,27 @@ describe("the consent SDK's test settings", () => {
     ['test devices in production', { ...PRODUCTION, TARNWELL_CONSENT_TEST_DEVICE_IDS: 'ABC123' }, "TARNWELL_CONSENT_TEST_DEVICE_IDS is set; a production build must take the user's real region"],
   ])('refuses %s', (_name, env, problem) => {
     expect(failure(env)).toContain(problem);
+  });
+});
+
+describe("the banner's size", () => {
+  it.each([
+    ['a development build, by default', {}, 'FULL_BANNER'],
+    ['a production build, by default', PRODUCTION, 'FULL_BANNER'],
+    ['the standard banner', { TARNWELL_BANNER_SIZE: 'BANNER' }, 'BANNER'],
+    ['the anchored adaptive banner, in production', { ...PRODUCTION, TARNWELL_BANNER_SIZE: ' ANCHORED_ADAPTIVE ' }, 'ANCHORED_ADAPTIVE'],
+    ['the full banner, named', { TARNWELL_BANNER_SIZE: 'FULL_BANNER' }, 'FULL_BANNER'],
+  ])('is %s', (_name, env, size) => {
+    expect(readReleaseSettings(env).bannerSize).toBe(size);
+  });
+
+  it.each([
+    ['a size AdMob has but the app does not offer', 'LEADERBOARD'],
+    ['a name in other letters', 'banner'],
+  ])('refuses %s, in every kind of build', (_name, value) => {
+    const problem = `TARNWELL_BANNER_SIZE is "${value}"; expected one of FULL_BANNER, BANNER, ANCHORED_ADAPTIVE`;
+    expect(failure({ TARNWELL_BANNER_SIZE: value })).toContain(problem);
+    expect(failure({ ...PRODUCTION, TARNWELL_BANNER_SIZE: value })).toContain(problem);
   });
 });
 
