@@ -3,6 +3,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } fro
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdBanner } from '../ads/AdBanner';
+import { PrivacyOptionsButton } from '../ads/PrivacyOptionsButton';
 import { colors, curves, sizes } from '../theme';
 import { Locale, S } from '../l10n/l10n';
 import { setDocumentLanguage } from '../platform/document';
@@ -87,6 +88,7 @@ export function MyHomePage() {
                 <RaisedButton label={labels.reset} onPress={actions.onReset} />
                 <View style={styles.gapAfterReset} />
                 <ShownSentences />
+                <PrivacyOptionsButton {...labels.privacyOptions} />
               </Pressable>
             </ScrollView>
             <AdBanner />
@@ -147,6 +149,7 @@ function useLabels(language: string) {
       enterNum: s.enter_num,
       reset: s.reset,
       done: s.done,
+      privacyOptions: { label: s.privacy_options, hint: s.privacy_options_hint },
       headings: { shortSide: s.short_side, longSide: s.long_side, total: s.total },
     };
   }, [language]);

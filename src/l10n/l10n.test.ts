@@ -22,7 +22,7 @@ describe('the catalogs', () => {
   test('hold the same names in the same order, each language its own texts', () => {
     expect([en.localeName, ja.localeName]).toEqual(['en', 'ja']);
     expect(Object.keys(en.messages)).toEqual(NAMES);
-    expect(NAMES).toHaveLength(16);
+    expect(NAMES).toHaveLength(18);
     // A text left untranslated (copied from the other catalog) shows up here.
     expect(ENGLISH.filter((text, i) => text === JAPANESE[i])).toEqual([]);
   });

@@ -109,6 +109,12 @@ export class S implements Messages {
   get total_des_3(): string {
     return this.text('total_des_3');
   }
+  get privacy_options(): string {
+    return this.text('privacy_options');
+  }
+  get privacy_options_hint(): string {
+    return this.text('privacy_options_hint');
+  }
 }
 
 const SUPPORTED_LOCALES: readonly Locale[] = [new Locale('ja'), new Locale('en')];

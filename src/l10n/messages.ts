@@ -16,6 +16,8 @@ export type Messages = Readonly<{
   total_des_1: string;
   total_des_2: string;
   total_des_3: string;
+  privacy_options: string;
+  privacy_options_hint: string;
 }>;
 
 export type MessageName = keyof Messages;
