@@ -178,6 +178,7 @@ export function makeConfig(
     ],
     extra: {
       bannerUnitIds: settings.bannerUnitIds,
+      bannerSize: settings.bannerSize,
       ...(settings.easProject.projectId === null ? {} : { eas: { projectId: settings.easProject.projectId } }),
       ...(settings.consentDebug === null ? {} : { consentDebug: settings.consentDebug }),
     },

@@ -28,6 +28,13 @@ describe("the consent SDK's test settings", () => {
   });
 });
 
+describe('the banner size', () => {
+  it('reaches the app: the full banner unless the build picks another', () => {
+    expect(makeConfig(PRODUCTION).extra?.bannerSize).toBe('FULL_BANNER');
+    expect(makeConfig({ ...PRODUCTION, TARNWELL_BANNER_SIZE: 'BANNER' }).extra?.bannerSize).toBe('BANNER');
+  });
+});
+
 describe('the EAS project', () => {
   it('is linked by the given id and owner, and not at all without them', () => {
     const config = makeConfig({

@@ -30,6 +30,7 @@ const path = require('node:path');
  * @property {PlatformPair} bannerUnitIds AdMob banner unit ids (ca-app-pub-<16 digits>/<10 digits>).
  * @property {PlatformPair} googleServicesFiles Firebase config files, relative to the project root or absolute.
  * @property {ConsentDebug | null} consentDebug where the consent SDK pretends the device is, for testing.
+ * @property {BannerSize} bannerSize the banner's AdMob size.
  */
 
 /**
@@ -286,6 +287,7 @@ function readReleaseSettings(env, argv = []) {
   if (!production) problems.push(...placeholderMismatches(values));
   const consentDebug = readConsentDebug(env, production, problems);
   const easProject = readEasProject(env, problems);
+  const bannerSize = readBannerSize(env, problems);
   if (problems.length > 0) {
     const reason =
       releaseSign === null
@@ -314,6 +316,7 @@ function readReleaseSettings(env, argv = []) {
       ios: value('googleServiceInfoPlist'),
     },
     consentDebug,
+    bannerSize,
   };
 }
 
@@ -380,4 +383,33 @@ function readEasProject(env, problems) {
   return { projectId: projectId === '' ? null : projectId, owner: owner === '' ? null : owner };
 }
 
-module.exports = { ENV, DEVELOPMENT_DEFAULTS, readReleaseSettings };
+
+// The banner's size: one setting with a default, for every kind of build.
+
+const BANNER_SIZE_ENV = 'TARNWELL_BANNER_SIZE';
+
+/** @typedef {'FULL_BANNER' | 'BANNER' | 'ANCHORED_ADAPTIVE'} BannerSize */
+
+/** The sizes a build may pick (src/ads/bannerSize.ts reads the same names). @type {readonly BannerSize[]} */
+const BANNER_SIZES = Object.freeze(['FULL_BANNER', 'BANNER', 'ANCHORED_ADAPTIVE']);
+
+/**
+ * The banner's AdMob size: FULL_BANNER (468 × 60) unless the build asks for BANNER (320 × 50) or
+ * ANCHORED_ADAPTIVE (Google's anchored adaptive banner, as wide as the screen).
+ *
+ * @param {Readonly<Record<string, string | undefined>>} env
+ * @param {string[]} problems collects what is wrong
+ * @returns {BannerSize}
+ */
+function readBannerSize(env, problems) {
+  const given = (env[BANNER_SIZE_ENV] ?? '').trim();
+  if (given === '') return 'FULL_BANNER';
+  const known = BANNER_SIZES.find((candidate) => candidate === given);
+  if (known === undefined) {
+    problems.push(`${BANNER_SIZE_ENV} is "${given}"; expected one of ${BANNER_SIZES.join(', ')}`);
+    return 'FULL_BANNER';
+  }
+  return known;
+}
+
+module.exports = { ENV, DEVELOPMENT_DEFAULTS, BANNER_SIZES, readReleaseSettings };

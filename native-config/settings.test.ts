@@ -54,6 +54,7 @@ describe('development and preview builds', () => {
         ios: 'native-config/fixtures/GoogleService-Info.placeholder.plist',
       },
       consentDebug: null,
+      bannerSize: 'FULL_BANNER',
     });
   });
 
@@ -132,6 +133,7 @@ describe('production builds', () => {
         ios: '/eas/files/GoogleService-Info.plist',
       },
       consentDebug: null,
+      bannerSize: 'FULL_BANNER',
     });
   });
 
@@ -224,6 +226,27 @@ describe('the EAS project', () => {
     expect(failure({ TARNWELL_EAS_PROJECT_ID: projectId })).toContain(
       `TARNWELL_EAS_PROJECT_ID is malformed: "${projectId}" is not an EAS project id`,
     );
+  });
+});
+
+describe("the banner's size", () => {
+  it.each([
+    ['a development build, by default', {}, 'FULL_BANNER'],
+    ['a production build, by default', PRODUCTION, 'FULL_BANNER'],
+    ['the standard banner', { TARNWELL_BANNER_SIZE: 'BANNER' }, 'BANNER'],
+    ['the anchored adaptive banner, in production', { ...PRODUCTION, TARNWELL_BANNER_SIZE: ' ANCHORED_ADAPTIVE ' }, 'ANCHORED_ADAPTIVE'],
+    ['the full banner, named', { TARNWELL_BANNER_SIZE: 'FULL_BANNER' }, 'FULL_BANNER'],
+  ])('is %s', (_name, env, size) => {
+    expect(readReleaseSettings(env).bannerSize).toBe(size);
+  });
+
+  it.each([
+    ['a size AdMob has but the app does not offer', 'LEADERBOARD'],
+    ['a name in other letters', 'banner'],
+  ])('refuses %s, in every kind of build', (_name, value) => {
+    const problem = `TARNWELL_BANNER_SIZE is "${value}"; expected one of FULL_BANNER, BANNER, ANCHORED_ADAPTIVE`;
+    expect(failure({ TARNWELL_BANNER_SIZE: value })).toContain(problem);
+    expect(failure({ ...PRODUCTION, TARNWELL_BANNER_SIZE: value })).toContain(problem);
   });
 });
 

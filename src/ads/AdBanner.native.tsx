@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 import {
   BannerAd,
@@ -8,8 +8,10 @@ import {
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
+import { useAdsGate } from '../platform/adsServiceGate';
 import { sizes } from '../theme';
 import { BannerAdEvent, logBannerAdEvent } from './bannerEvents';
+import { type BannerSizeName, bannerSizeFor } from './bannerSize';
 import { bannerUnitIdFor } from './bannerUnitId';
 
 /** Personalised ads may be served. One object for the app's life, so no new request follows. */
@@ -63,39 +65,86 @@ const BANNER_CALLBACKS: BannerCallbacks = {
   onSizeChange: ({ width, height }) => logBannerAdEvent(new BannerAdEvent('sizeChanged', { width, height })),
 };
 
-/** The banner view itself. Memoised on its unit id: nothing else it receives ever changes. */
-const BannerView = memo(function BannerView({ unitId }: { unitId: string }) {
+/** The library's size for each size a build may pick. */
+const AD_SIZES: Readonly<Record<BannerSizeName, BannerAdSize>> = {
+  FULL_BANNER: BannerAdSize.FULL_BANNER,
+  BANNER: BannerAdSize.BANNER,
+  // The library's current name for Google's anchored adaptive banner (its ANCHORED_ADAPTIVE_BANNER is
+  // deprecated, and on Android already asks for this one).
+  ANCHORED_ADAPTIVE: BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER,
+};
+
+type BannerViewProps = {
+  unitId: string;
+  size: BannerSizeName;
+  /** The ad area's width when the view was made: the width of an adaptive banner. */
+  width: number;
+  /** Hears the height the view has taken for its ad (it sizes itself). */
+  onAdHeight: (height: number) => void;
+};
+
+/** The banner view itself. Memoised: nothing it receives ever changes. */
+const BannerView = memo(function BannerView({ unitId, size, width, onAdHeight }: BannerViewProps) {
+  const callbacks = useMemo<BannerCallbacks>(
+    () => ({
+      ...BANNER_CALLBACKS,
+      onAdLoaded: (dimensions) => {
+        BANNER_CALLBACKS.onAdLoaded(dimensions);
+        onAdHeight(dimensions.height);
+      },
+      onSizeChange: (dimensions) => {
+        BANNER_CALLBACKS.onSizeChange(dimensions);
+        onAdHeight(dimensions.height);
+      },
+    }),
+    [onAdHeight],
+  );
   return (
     <BannerAd
       unitId={unitId}
-      size={BannerAdSize.FULL_BANNER}
+      size={AD_SIZES[size]}
+      // Only an adaptive banner takes a width; the fixed sizes are asked for exactly as named.
+      {...(size === 'ANCHORED_ADAPTIVE' ? { width } : {})}
       requestOptions={REQUEST_OPTIONS}
-      {...BANNER_CALLBACKS}
+      {...callbacks}
     />
   );
 });
 
+type AreaWidths = { first: number; current: number };
+
 /**
  * The ad area at the bottom of the home screen. Empty and 0 high until its width is known; then a
- * box 60 high and min(468, width) wide, centred, holding the banner view. Once made, the view is
- * kept for the area's life, whatever the parent redraws, so no further ad is requested.
+ * box, centred, at least 60 high (as high as the ad where that is higher, as an adaptive banner may
+ * be) and min(468, width) wide (the whole width for an adaptive banner), which holds the banner view
+ * once ads may be requested (the ads gate): until then, and whenever the user's consent is missing,
+ * the box stays empty and nothing is requested. Once made, the view is kept while ads may be
+ * requested, whatever the parent redraws, so no further ad is requested.
  */
 export const AdBanner = memo(function AdBanner() {
-  const [areaWidth, setAreaWidth] = useState<number | null>(null);
+  const [widths, setWidths] = useState<AreaWidths | null>(null);
+  const [adHeight, setAdHeight] = useState(0);
+  const { adsMayBeRequested } = useAdsGate();
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
-    if (width > 0) setAreaWidth(width);
+    if (width > 0) setWidths((known) => ({ first: known?.first ?? width, current: width }));
   }, []);
 
-  if (areaWidth === null) {
+  if (widths === null) {
     return <View testID="ad-area" style={styles.unmeasuredArea} onLayout={onLayout} />;
   }
 
-  const unitId = bannerUnitIdFor(Platform.OS, Constants.expoConfig?.extra);
+  const extra = Constants.expoConfig?.extra;
+  const unitId = bannerUnitIdFor(Platform.OS, extra);
+  const size = bannerSizeFor(extra);
+  const height = Math.max(sizes.bannerHeight, adHeight);
+  const width = size === 'ANCHORED_ADAPTIVE' ? widths.current : Math.min(sizes.bannerWidth, widths.current);
   return (
-    <View testID="ad-area" style={styles.area} onLayout={onLayout}>
-      <View testID="ad-box" style={[styles.box, { width: Math.min(sizes.bannerWidth, areaWidth) }]}>
-        {unitId !== undefined && <BannerView unitId={unitId} />}
+    <View testID="ad-area" style={[styles.area, { height }]} onLayout={onLayout}>
+      <View testID="ad-box" style={[styles.box, { width, height }]}>
+        {unitId !== undefined && adsMayBeRequested && (
+          <BannerView unitId={unitId} size={size} width={widths.first} onAdHeight={setAdHeight} />
+        )}
       </View>
     </View>
   );
@@ -103,13 +152,8 @@ export const AdBanner = memo(function AdBanner() {
 
 const styles = StyleSheet.create({
   unmeasuredArea: { alignSelf: 'stretch', height: 0 },
-  area: {
-    alignSelf: 'stretch',
-    height: sizes.bannerHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // The banner view sizes itself from the ad (468 × 60 for FULL_BANNER) and takes no style, so
-  // the box centres it: on a phone narrower than 468 it is cut equally on both sides.
-  box: { height: sizes.bannerHeight, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  area: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  // The banner view sizes itself from the ad (468 × 60 for FULL_BANNER) and takes no style, so the
+  // box centres it: on a phone narrower than 468 a full banner is cut equally on both sides.
+  box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
 });

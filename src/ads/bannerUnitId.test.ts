@@ -6,13 +6,13 @@ const BOTH = { bannerUnitIds: { android: ANDROID, ios: IOS } };
 
 describe('bannerUnitIdFor', () => {
   it.each([
-    ['android', BOTH, ANDROID],
-    ['ios', BOTH, IOS],
+    ['android', 'android', BOTH, ANDROID],
+    ['ios', 'ios', BOTH, IOS],
     // Every other system takes the iOS id.
-    ['web', BOTH, IOS],
-    ['windows', BOTH, IOS],
-    ['macos', BOTH, IOS],
-  ])('on %s', (os, extra, expected) => {
+    ['web', 'web', BOTH, IOS],
+    // Neither system falls back on the other's id: a unit belongs to one platform's app.
+    ['ios with only the Android id', 'ios', { bannerUnitIds: { android: ANDROID } }, undefined],
+  ])('on %s', (_name, os, extra, expected) => {
     expect(bannerUnitIdFor(os, extra)).toBe(expected);
   });
 

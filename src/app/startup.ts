@@ -1,5 +1,6 @@
 import { loadSwapIcon } from '../home/SwapIcon';
-import { gatherAdsConsent, initializeAdsService } from '../platform/adsService';
+import { gatherAdsConsent, initializeAdsService, recallAdsConsent } from '../platform/adsService';
+import { whenAdsMayBeRequested } from '../platform/adsServiceGate';
 import { initializeFirebase } from '../platform/firebase';
 import { keepLeftToRight } from '../platform/layoutDirection';
 import { logLine } from '../platform/log';
@@ -11,13 +12,19 @@ import { startFrame } from './frameGate';
  * The start-up sequence: Firebase, then the ads service (not waited for), then the tracking answer
  * (iOS asks the user), then the frame, once the icon font loaded alongside is there too.
  *
- * Before the ads service starts (it may request ads as it does), the user's consent for
- * personalised ads is gathered where the law asks for it (Google's consent form). Nothing else
- * waits for that, except a tracking prompt still to be shown, so that the two never overlap:
- * off iOS, and for an iOS user who has answered the prompt before, the frame starts as soon as
- * Firebase has, as without a consent step. The splash screen stays up until the frame has drawn,
- * so nothing of the app shows early. A failing outside service is logged and the app starts
- * without it, rather than leaving the user on the splash screen.
+ * The ads service may request ads as it starts, so it starts only once the user's consent allows
+ * ads to be requested (Google's `canRequestAds`): at once where the consent of an earlier launch,
+ * read first, allows it, as it does wherever no consent is needed; otherwise as soon as this
+ * launch's consent information or Google's consent form says so; never while consent is missing.
+ * Nothing else waits for the consent step, except a tracking prompt still to be shown, so that the
+ * two never overlap: off iOS, and for an iOS user who has answered the prompt before, the frame
+ * starts as soon as Firebase has, as without a consent step. The splash screen stays up until the
+ * frame has drawn, so nothing of the app shows early.
+ *
+ * Errors: this is the one place that logs a failed start-up step, in one line, and the app starts
+ * without it rather than leaving the user on the splash screen. The seams pass the failures of the
+ * steps awaited here on as rejections; the calls not awaited (the splash screen, the ads service)
+ * never reject and are not wrapped.
  */
 export async function main(): Promise<void> {
   keepLeftToRight();
@@ -25,8 +32,9 @@ export async function main(): Promise<void> {
   // The title bar's icon has its final width in the first frame: its font loads meanwhile.
   const iconLoaded = attempt('Swap icon font load', loadSwapIcon);
   await attempt('Firebase initialisation', initializeFirebase);
+  whenAdsMayBeRequested(initializeAdsService);
+  await attempt('Ads consent recall', recallAdsConsent);
   const consentGathered = attempt('Ads consent gathering', gatherAdsConsent);
-  void consentGathered.then(() => attempt('Ads service initialisation', initializeAdsService));
   await attempt('Tracking authorisation request', () => requestTrackingAuthorization(consentGathered));
   await iconLoaded;
   startFrame();

@@ -3,6 +3,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } fro
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdBanner } from '../ads/AdBanner';
+import { PrivacyOptionsButton } from '../ads/PrivacyOptionsButton';
 import { colors, curves, sizes } from '../theme';
 import { Locale, S, textsLanguage } from '../l10n/l10n';
 import { setDocumentLanguage } from '../platform/document';
@@ -85,6 +86,7 @@ const HomeFrame = memo(function HomeFrame({ language, focusNode, actions }: Fram
               <RaisedButton label={s.reset} onPress={actions.onReset} />
               <View style={styles.gapAfterReset} />
               <SentencesShown s={s} />
+              <PrivacyOptionsButton label={s.privacy_options} hint={s.privacy_options_hint} />
             </Pressable>
           </ScrollView>
           <AdBanner />

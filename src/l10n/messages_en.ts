@@ -18,6 +18,8 @@ const _notInlinedMessages: Messages = {
   total_des_1: 'If total is ',
   total_des_2: ' short side is ',
   total_des_3: ' long side is ',
+  privacy_options: 'Privacy settings',
+  privacy_options_hint: 'Opens a screen to change your consent for ads',
 };
 
 export const messages: MessageLookup = { localeName: 'en', messages: _notInlinedMessages };

@@ -20,6 +20,8 @@ const _notInlinedMessages = {
   total_des_1: '合計が ',
   total_des_2: ' の場合、短辺 ',
   total_des_3: ' 長辺 ',
+  privacy_options: 'プライバシー設定',
+  privacy_options_hint: '広告に関する同意を変更する画面を開きます',
 };
 
 /** The program's own messages, by name, in catalog order: one plain text each. */

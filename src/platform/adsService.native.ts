@@ -2,8 +2,23 @@ import Constants from 'expo-constants';
 import mobileAds, {
   AdsConsent,
   AdsConsentDebugGeography,
+  type AdsConsentInfo,
   type AdsConsentInfoOptions,
+  AdsConsentPrivacyOptionsRequirementStatus,
 } from 'react-native-google-mobile-ads';
+
+import { settleAdsGate } from './adsServiceGate';
+import { logLine } from './log';
+
+/*
+ * The AdMob ads service and Google's consent SDK (UMP). Every answer of the consent SDK settles the
+ * ads gate (`adsServiceGate.ts`): whether ads may be requested, and whether the privacy options need
+ * their entry point.
+ *
+ * Errors: the steps the start-up waits for (recallAdsConsent, gatherAdsConsent) pass a failure on as a
+ * rejection, for the start-up to log; the calls nobody waits for (initializeAdsService, the privacy
+ * options form) never reject or throw and settle their own failure.
+ */
 
 /**
  * How long the start-up waits for the consent information, a request to Google's servers, before
@@ -12,30 +27,59 @@ import mobileAds, {
 export const CONSENT_INFO_TIMEOUT_MS = 10_000;
 
 /**
- * Gathers the user's consent for personalised ads where the law asks for it (the EEA, the UK,
- * Switzerland), through Google's consent SDK: the consent information is brought up to date at
- * every launch, and when consent is required and not yet given, Google's consent form is shown
- * and the returned promise settles once the user has closed it. Elsewhere nothing is shown.
- * A failure rejects, for the start-up to log; the ads SDK then goes by the consent of an earlier
- * launch, if any.
+ * How long the start-up waits for the consent of an earlier launch, which the consent SDK keeps on the
+ * device and hands back at once; the bound only keeps a broken native module from holding the splash.
  */
-export async function gatherAdsConsent(): Promise<void> {
-  const options = consentOptions(Constants.expoConfig?.extra);
-  await withinTime(AdsConsent.requestInfoUpdate(options), CONSENT_INFO_TIMEOUT_MS);
-  await AdsConsent.loadAndShowConsentFormIfRequired();
+export const CONSENT_RECALL_TIMEOUT_MS = 1_000;
+
+/**
+ * Reads the consent that the consent SDK kept from an earlier launch: where it lets ads be requested,
+ * the ads service may start at once, before this launch's information has come. Rejects on a failure.
+ */
+export async function recallAdsConsent(): Promise<void> {
+  settle(await withinTime(AdsConsent.getConsentInfo(), CONSENT_RECALL_TIMEOUT_MS));
 }
 
 /**
- * Starts the AdMob ads service, without test devices. Nobody waits for it: a banner that asks
- * before the service is ready is served once it is. A failed start settles quietly here, so the
- * returned promise never rejects; the banner's own failedToLoad event is what shows up in the log.
+ * Gathers the user's consent for personalised ads where the law asks for it (the EEA, the UK,
+ * Switzerland): the consent information is brought up to date at every launch, and when consent is
+ * required and not yet given, Google's consent form is shown and the returned promise settles once
+ * the user has closed it. Elsewhere nothing is shown. A failure rejects; the gate then keeps what the
+ * earlier launch's consent allowed, or, without one, lets no ad be requested.
  */
-export async function initializeAdsService(): Promise<void> {
-  try {
-    await mobileAds().initialize();
-  } catch {
-    // Nothing to do: the app runs on without ads.
-  }
+export async function gatherAdsConsent(): Promise<void> {
+  const options = consentOptions(Constants.expoConfig?.extra);
+  settle(await withinTime(AdsConsent.requestInfoUpdate(options), CONSENT_INFO_TIMEOUT_MS));
+  settle(await AdsConsent.loadAndShowConsentFormIfRequired());
+}
+
+/**
+ * Starts the AdMob ads service, without test devices. Nobody waits for it: a banner that asks before
+ * the service is ready is served once it is. A failed start is not reported here (the banner's own
+ * failedToLoad event is what shows up in the log): this never rejects or throws.
+ */
+export function initializeAdsService(): void {
+  startService().catch(() => {});
+}
+
+async function startService(): Promise<void> {
+  await mobileAds().initialize();
+}
+
+/** The privacy options' entry point: shows Google's form; a failure is one log line. */
+function showPrivacyOptions(): void {
+  openPrivacyOptionsForm().catch((error: unknown) =>
+    logLine(`Privacy options form failed: ${error instanceof Error ? error.message : String(error)}`),
+  );
+}
+
+async function openPrivacyOptionsForm(): Promise<void> {
+  settle(await AdsConsent.showPrivacyOptionsForm());
+}
+
+function settle(info: AdsConsentInfo): void {
+  const required = info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
+  settleAdsGate({ adsMayBeRequested: info.canRequestAds, privacyOptions: required ? showPrivacyOptions : null });
 }
 
 /**

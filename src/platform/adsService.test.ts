@@ -1,12 +1,22 @@
-import mobileAds, {
-  AdsConsent,
-  type AdsConsentInfo,
-  type AdsConsentInfoOptions,
-  AdsConsentStatus,
-} from 'react-native-google-mobile-ads';
+import type { AdsConsentInfoOptions } from 'react-native-google-mobile-ads';
 
-// The phone side itself: its timeout is not part of the seam that the web side shares.
-import { CONSENT_INFO_TIMEOUT_MS, gatherAdsConsent, initializeAdsService } from './adsService.native';
+import { adsNative, type ConsentScript } from '../testing/googleMobileAdsNative';
+// The phone side itself: its time limits are not part of the seam that the web side shares.
+import {
+  CONSENT_INFO_TIMEOUT_MS,
+  CONSENT_RECALL_TIMEOUT_MS,
+  gatherAdsConsent,
+  initializeAdsService,
+  recallAdsConsent,
+} from './adsService.native';
+import { adsGate, settleAdsGate } from './adsServiceGate';
+import { logLine } from './log';
+
+// The library's own JavaScript over a fake of its native modules.
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
+  require('../testing/googleMobileAdsNative').turboModuleRegistry(),
+);
+jest.mock('./log', () => ({ logLine: jest.fn() }));
 
 let mockExtra: unknown;
 jest.mock('expo-constants', () => ({
@@ -18,178 +28,156 @@ jest.mock('expo-constants', () => ({
   },
 }));
 
-jest.mock('react-native-google-mobile-ads', () => ({
-  __esModule: true,
-  default: jest.fn(),
-  AdsConsent: { requestInfoUpdate: jest.fn(), loadAndShowConsentFormIfRequired: jest.fn() },
-  // The library's enums, with the library's values.
-  AdsConsentDebugGeography: { DISABLED: 0, EEA: 1, NOT_EEA: 2, REGULATED_US_STATE: 3, OTHER: 4 },
-  AdsConsentStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' },
-}));
-
-const mobileAdsMock = jest.mocked(mobileAds);
-
-/** Makes `mobileAds()` hand out a service whose initialize() does `initialize`. */
-function serviceWith(initialize: () => Promise<unknown>) {
-  const service = { initialize: jest.fn(initialize), setRequestConfiguration: jest.fn() };
-  mobileAdsMock.mockReturnValue(service as unknown as ReturnType<typeof mobileAds>);
-  return service;
+/** Lets the native answers (each a later event) and what follows them run their course. */
+async function flush() {
+  for (let turn = 0; turn < 4; turn += 1) await new Promise((resolve) => setImmediate(resolve));
 }
+const log = jest.mocked(logLine);
+const { consent } = adsNative;
 
-beforeEach(() => mobileAdsMock.mockReset());
+/** What the gate says, in short: ads may be requested, and whether the privacy entry point exists. */
+const gateNow = () => ({ ads: adsGate().adsMayBeRequested, privacy: adsGate().privacyOptions !== null });
 
-describe('initializeAdsService (Android and iOS)', () => {
-  it('initialises the ads service once, without test devices', async () => {
-    const service = serviceWith(() => Promise.resolve([]));
-    await expect(initializeAdsService()).resolves.toBeUndefined();
-    expect(service.initialize).toHaveBeenCalledTimes(1);
-    expect(service.initialize).toHaveBeenCalledWith();
-    expect(service.setRequestConfiguration).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['rejects', () => serviceWith(() => Promise.reject(new Error('no network')))],
-    [
-      'throws at once',
-      () =>
-        serviceWith(() => {
-          throw new Error('native module missing');
-        }),
-    ],
-    [
-      'cannot be reached',
-      () =>
-        mobileAdsMock.mockImplementation(() => {
-          throw new Error('no ads module');
-        }),
-    ],
-  ])('settles without a rejection when the service %s', async (_name, arrange) => {
-    arrange();
-    // Not awaited by the start-up: the promise must settle to a value, never reject.
-    await expect(initializeAdsService()).resolves.toBeUndefined();
-  });
+beforeEach(() => {
+  mockExtra = { bannerUnitIds: {} };
+  settleAdsGate({ adsMayBeRequested: false, privacyOptions: null });
+  log.mockClear();
 });
 
-type Region = 'EEA' | 'elsewhere';
-interface ConsentCase {
-  region: Region;
-  /** Whether the user answered the form at an earlier launch. */
-  answeredBefore?: boolean;
-  update?: 'answers' | 'fails' | 'never answers';
-  form?: 'loads' | 'fails to load';
-}
+type Gate = ReturnType<typeof gateNow>;
+const NOTHING: Gate = { ads: false, privacy: false };
+const ADS: Gate = { ads: true, privacy: false };
+const ADS_AND_PRIVACY: Gate = { ads: true, privacy: true };
+const PRIVACY_ONLY: Gate = { ads: false, privacy: true };
 
-/**
- * Google's consent SDK as it behaves: the information request checks its options at once and
- * answers later (or fails, or never answers on a stalled network); the form shows only when
- * consent is required, and its promise is withheld until the user closes it. Before any
- * information the status is UNKNOWN and no form is shown.
- */
-function fakeConsentSdk({ region, answeredBefore = false, update = 'answers', form = 'loads' }: ConsentCase) {
-  let status: AdsConsentStatus = AdsConsentStatus.UNKNOWN;
-  const sdk = { formsShown: 0, requests: [] as AdsConsentInfoOptions[], closeForm: () => {} };
-  const info = (): AdsConsentInfo => ({
-    status,
-    canRequestAds: status === AdsConsentStatus.OBTAINED || status === AdsConsentStatus.NOT_REQUIRED,
-    privacyOptionsRequirementStatus: 'UNKNOWN' as AdsConsentInfo['privacyOptionsRequirementStatus'],
-    isConsentFormAvailable: region === 'EEA',
-  });
-  jest.mocked(AdsConsent.requestInfoUpdate).mockImplementation((options = {}) => {
-    if (options.debugGeography !== undefined && ![0, 1, 2, 3, 4].includes(options.debugGeography)) {
-      throw new Error("AdsConsent.requestInfoUpdate(*) 'options.debugGeography' expected one of …");
-    }
-    sdk.requests.push(options);
-    if (update === 'fails') return Promise.reject(new Error('Error because of network: no connection'));
-    if (update === 'never answers') return new Promise<AdsConsentInfo>(() => {});
-    const inEea = region === 'EEA' || options.debugGeography === 1;
-    status = !inEea ? AdsConsentStatus.NOT_REQUIRED : answeredBefore ? AdsConsentStatus.OBTAINED : AdsConsentStatus.REQUIRED;
-    return Promise.resolve(info());
-  });
-  jest.mocked(AdsConsent.loadAndShowConsentFormIfRequired).mockImplementation(() => {
-    if (status !== AdsConsentStatus.REQUIRED) return Promise.resolve(info());
-    if (form === 'fails to load') return Promise.reject(new Error('Publisher misconfiguration: no form'));
-    sdk.formsShown += 1;
-    return new Promise((resolve) => {
-      sdk.closeForm = () => {
-        status = AdsConsentStatus.OBTAINED;
-        resolve(info());
-      };
-    });
-  });
-  return sdk;
-}
+describe('the consent step settles the ads gate from what the consent SDK answers', () => {
+  // The gate after the recall of the earlier launch's consent, while the form is up (if one shows),
+  // and at the end; the forms shown; how the step ends.
+  it.each<[string, Partial<ConsentScript>, Gate, number, Gate, string | null]>([
+    ['first launch elsewhere', { region: 'elsewhere' }, NOTHING, 0, ADS, null],
+    ['later launch elsewhere', { region: 'elsewhere', answeredBefore: true }, ADS, 0, ADS, null],
+    ['first launch in the EEA: nothing until the user has chosen', { region: 'EEA' }, NOTHING, 1, ADS_AND_PRIVACY, null],
+    ['later launch in the EEA', { region: 'EEA', answeredBefore: true }, ADS_AND_PRIVACY, 0, ADS_AND_PRIVACY, null],
+    ['renewal due in the EEA: no ads again until the user has chosen', { region: 'EEA', answeredBefore: true, renewalDue: true }, ADS_AND_PRIVACY, 1, ADS_AND_PRIVACY, null],
+    ['first launch, the information request fails', { region: 'EEA', infoUpdate: 'fails' }, NOTHING, 0, NOTHING, 'Error because of network'],
+    ['later launch, the information request fails: the earlier consent stands', { region: 'EEA', answeredBefore: true, infoUpdate: 'fails' }, ADS_AND_PRIVACY, 0, ADS_AND_PRIVACY, 'Error because of network'],
+    ['first launch in the EEA, the form fails to load', { region: 'EEA', form: 'fails to load' }, NOTHING, 0, PRIVACY_ONLY, 'Publisher misconfiguration'],
+  ])('%s', async (_name, script, recalled, forms, gathered, failure) => {
+    adsNative.launch(script);
+    await recallAdsConsent();
+    expect(gateNow()).toEqual(recalled);
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
-
-describe('gatherAdsConsent (Android and iOS)', () => {
-  beforeEach(() => {
-    mockExtra = { bannerUnitIds: {} };
-    jest.mocked(AdsConsent.requestInfoUpdate).mockReset();
-    jest.mocked(AdsConsent.loadAndShowConsentFormIfRequired).mockReset();
-  });
-
-  it.each([
-    ['outside the regulated regions', 0, { region: 'elsewhere' }],
-    ['in the EEA, at the first launch', 1, { region: 'EEA' }],
-    ['in the EEA, once the user has answered', 0, { region: 'EEA', answeredBefore: true }],
-  ] as [string, number, ConsentCase][])('%s shows %d form(s), and settles once it is closed', async (_name, forms, arrange) => {
-    const sdk = fakeConsentSdk(arrange);
-    let settled = false;
-    const gathering = gatherAdsConsent().then(() => {
-      settled = true;
-    });
+    const gathering = gatherAdsConsent();
+    const outcome = gathering.then(
+      () => null,
+      (error: Error) => error.message,
+    );
     await flush();
-    expect(sdk.requests).toEqual([{}]);
-    expect(sdk.formsShown).toBe(forms);
-    // With the form up the start-up waits for the user; without one it goes on at once.
-    expect(settled).toBe(forms === 0);
-    sdk.closeForm();
-    await gathering;
-    expect(settled).toBe(true);
-  });
-
-  it.each([
-    ['the information request fails', { region: 'EEA', update: 'fails' }, 'Error because of network'],
-    ['the form fails to load', { region: 'EEA', form: 'fails to load' }, 'Publisher misconfiguration'],
-  ] as [string, ConsentCase, string][])('rejects, for the start-up to log, when %s', async (_name, arrange, message) => {
-    const sdk = fakeConsentSdk(arrange);
-    await expect(gatherAdsConsent()).rejects.toThrow(message);
-    expect(sdk.formsShown).toBe(0);
-  });
-
-  it('gives up on an information request that never answers, and shows no form', async () => {
-    jest.useFakeTimers();
-    try {
-      const sdk = fakeConsentSdk({ region: 'EEA', update: 'never answers' });
-      const gathering = gatherAdsConsent();
-      const outcome = expect(gathering).rejects.toThrow(`no answer within ${CONSENT_INFO_TIMEOUT_MS / 1000} s`);
-      await jest.advanceTimersByTimeAsync(CONSENT_INFO_TIMEOUT_MS - 1);
-      let settled = false;
-      void gathering.catch(() => {}).finally(() => (settled = true));
-      await Promise.resolve();
-      expect(settled).toBe(false);
-      await jest.advanceTimersByTimeAsync(1);
-      await outcome;
-      expect(sdk.formsShown).toBe(0);
-    } finally {
-      jest.useRealTimers();
+    expect(consent.formsShown).toBe(forms);
+    if (consent.formUp) {
+      // The form is up: the step waits for the user, and the gate says no ads meanwhile.
+      expect(gateNow()).toEqual({ ads: false, privacy: true });
+      consent.closeForm();
     }
+    expect(await outcome).toEqual(failure === null ? null : expect.stringContaining(failure));
+    expect(gateNow()).toEqual(gathered);
   });
 
-  it.each([
+  it.each<[string, unknown, AdsConsentInfoOptions]>([
     ['the EEA', { geography: 'EEA', testDeviceIds: ['33BE2250B43518CC'] }, { debugGeography: 1, testDeviceIdentifiers: ['33BE2250B43518CC'] }],
     ['another region', { geography: 'OTHER', testDeviceIds: [] }, { debugGeography: 4, testDeviceIdentifiers: [] }],
     ['an unknown region', { geography: 'Mars', testDeviceIds: [] }, {}],
     ['a malformed setting', 'EEA', {}],
-  ] as [string, unknown, AdsConsentInfoOptions][])('a development build that pretends to be in %s asks with its debug options', async (_name, consentDebug, options) => {
+  ])('a development build that pretends to be in %s asks with its debug options', async (_name, consentDebug, options) => {
     mockExtra = { bannerUnitIds: {}, consentDebug };
-    const sdk = fakeConsentSdk({ region: 'elsewhere' });
+    adsNative.launch({ region: 'elsewhere' });
     const gathering = gatherAdsConsent();
     await flush();
-    expect(sdk.requests).toEqual([options]);
+    expect(consent.requests).toEqual([options]);
     // The pretended EEA shows the form, as a real device there would see it.
-    expect(sdk.formsShown).toBe(options.debugGeography === 1 ? 1 : 0);
-    sdk.closeForm();
+    expect(consent.formsShown).toBe(options.debugGeography === 1 ? 1 : 0);
+    if (consent.formUp) consent.closeForm();
     await gathering;
+  });
+
+  it.each<[string, () => Promise<void>, Partial<ConsentScript>, number]>([
+    ['the information request', gatherAdsConsent, { infoUpdate: 'withheld' }, CONSENT_INFO_TIMEOUT_MS],
+    ["the earlier launch's consent", recallAdsConsent, { answeredBefore: true, recall: 'withheld' }, CONSENT_RECALL_TIMEOUT_MS],
+  ])('gives up on %s when it does not answer in time, and shows no form', async (_name, step, script, limit) => {
+    jest.useFakeTimers();
+    try {
+      adsNative.launch({ region: 'EEA', ...script });
+      let settled = false;
+      const outcome = step().then(
+        () => 'resolved',
+        (error: Error) => error.message,
+      );
+      void outcome.finally(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toBe(`no answer within ${limit / 1000} s`);
+      expect(consent.formsShown).toBe(0);
+      expect(gateNow()).toEqual(NOTHING);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the privacy options entry point', () => {
+  async function gatheredInTheEea(privacyForm: ConsentScript['privacyForm']) {
+    adsNative.launch({ region: 'EEA', answeredBefore: true, privacyForm });
+    await recallAdsConsent();
+    await gatherAdsConsent();
+    const open = adsGate().privacyOptions;
+    if (open === null) throw new Error('the consent step offered no privacy options');
+    return open;
+  }
+
+  it('opens Google\'s privacy options form, and the gate takes the answer once it is closed', async () => {
+    const open = await gatheredInTheEea('shows');
+    expect(open()).toBeUndefined(); // nobody waits for it
+    await flush();
+    expect(consent.privacyFormsShown).toBe(1);
+    consent.closeForm();
+    await flush();
+    expect(gateNow()).toEqual(ADS_AND_PRIVACY);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('writes one log line when the form fails, and rejects nothing', async () => {
+    const open = await gatheredInTheEea('fails');
+    open();
+    await flush();
+    expect(log.mock.calls).toEqual([[expect.stringMatching(/^Privacy options form failed: .*Privacy options form is not available$/)]]);
+    expect(gateNow()).toEqual(ADS_AND_PRIVACY);
+  });
+});
+
+describe('initializeAdsService', () => {
+  it('starts the ads service once, without test devices', async () => {
+    adsNative.launch();
+    expect(initializeAdsService()).toBeUndefined();
+    await flush();
+    expect(adsNative.ads.initializeCalls).toBe(1);
+  });
+
+  // jest's setup fails the test on any unhandled rejection.
+  it.each<[string, () => void]>([
+    ['rejects', () => adsNative.launch({ initialize: 'fails' })],
+    [
+      'throws at once',
+      () =>
+        jest.spyOn(adsNative.ads, 'initialize').mockImplementation(() => {
+          throw new Error('native module missing');
+        }),
+    ],
+  ])('neither throws nor leaves a rejection when the service %s', async (_name, arrange) => {
+    arrange();
+    expect(() => initializeAdsService()).not.toThrow();
+    await flush();
+    expect(log).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
   });
 });

@@ -8,8 +8,8 @@ import {
 const ANDROID_SENSOR_PORTRAIT = 7;
 
 /**
- * Allows the portrait orientations only, upside-down then upright. Not waited for; a refusal
- * changes nothing and is ignored.
+ * Allows the portrait orientations only, upside-down then upright. Not waited for, and it never
+ * throws or rejects: a refusal changes nothing and is ignored.
  */
 export function allowPortraitOnly(): void {
   lockPlatformAsync({

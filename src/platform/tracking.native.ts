@@ -5,6 +5,9 @@ import {
   requestTrackingPermissionsAsync,
 } from 'expo-tracking-transparency';
 
+/** How long a tracking prompt still to be shown waits for what is shown before it. */
+export const SHOWN_BEFORE_LIMIT_MS = 30_000;
+
 /**
  * Asks for tracking authorisation. Only iOS asks the user and waits for the answer; every other
  * system answers yes at once. The answer is positive only when it is exactly "granted".
@@ -16,13 +19,17 @@ import {
  * to be active.
  *
  * `shownBefore` settles once whatever must be shown before the prompt (the consent form) has
- * gone; it never rejects. Only a prompt still to be shown waits for it.
+ * gone; it never rejects. Only a prompt still to be shown waits for it, and for at most
+ * SHOWN_BEFORE_LIMIT_MS: a form that takes longer to load must not keep the app on the splash screen.
+ * The prompt then goes first, and the form shows when it comes.
+ *
+ * Errors: a failure of the tracking library rejects, for the start-up to log; nothing is caught here.
  */
 export async function requestTrackingAuthorization(shownBefore?: Promise<unknown>): Promise<boolean> {
   if (Platform.OS !== 'ios') return true;
   const stored = await getTrackingPermissionsAsync();
   if (stored.status !== PermissionStatus.UNDETERMINED) return stored.status === PermissionStatus.GRANTED;
-  await shownBefore;
+  await settledOrLate(shownBefore, SHOWN_BEFORE_LIMIT_MS);
   await appActive();
   const response = await requestTrackingPermissionsAsync();
   return response.status === PermissionStatus.GRANTED;
@@ -42,4 +49,14 @@ function appActive(): Promise<void> {
       resolve();
     }
   });
+}
+
+/** Settles once `promise` has (it never rejects), or after `ms`, whichever is first. */
+function settledOrLate(promise: Promise<unknown> | undefined, ms: number): Promise<unknown> {
+  if (promise === undefined) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }

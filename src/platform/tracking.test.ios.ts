@@ -7,7 +7,7 @@ import {
 } from 'expo-tracking-transparency';
 
 import { deferred } from '../testing/deferred';
-import { requestTrackingAuthorization } from './tracking';
+import { SHOWN_BEFORE_LIMIT_MS, requestTrackingAuthorization } from './tracking.native';
 
 jest.mock('expo-tracking-transparency', () => ({
   ...jest.requireActual('expo-tracking-transparency'),
@@ -167,6 +167,29 @@ describe('on iOS', () => {
     // A returning user's answer is read at once, while the consent form may still be up.
     const again = requestTrackingAuthorization(deferred<void>().promise);
     expect(await settled(again)).toEqual({ done: true, value: true });
+  });
+
+  // The consent form's load has no time limit of its own: the prompt waits for it only so long.
+  it.each([
+    ['closes just before the limit', SHOWN_BEFORE_LIMIT_MS - 1, SHOWN_BEFORE_LIMIT_MS - 1],
+    ['never closes (its load stalls)', null, SHOWN_BEFORE_LIMIT_MS],
+  ])('the prompt waits for a consent form that %s, but not past the limit', async (_name, closesAfter, askedAfter) => {
+    jest.useFakeTimers();
+    try {
+      const phone = fakePhone('active', 'undetermined', 'granted');
+      const consentForm = deferred<void>();
+      if (closesAfter !== null) setTimeout(() => consentForm.resolve(), closesAfter);
+      const answer = requestTrackingAuthorization(consentForm.promise);
+      await jest.advanceTimersByTimeAsync(askedAfter - 1);
+      expect(requestTrackingPermissionsAsync).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(answer).resolves.toBe(true);
+      expect(phone.prompts).toBe(1);
+      // Whichever came first, nothing is left waiting.
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
