@@ -1,20 +1,20 @@
-import { Profiler } from 'react';
-import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
+import { act, Profiler } from 'react';
 
 import { fitRuleSize } from '../testing/fitRule';
+import { renderInPage } from '../testing/page.web';
 import { cellValueTextStyle, sizes } from '../theme';
+import { DigitCell } from './DigitCell';
 
-// jest runs the phones' FitText; the browser's, which works its size out while it renders from widths had at
-// once, is loaded by its full name. The measures are played here: text widths by a model, the box's width by
-// the test.
+// The browser's cell works its text's size out while it renders, from widths had at once. The measures are played
+// here: text widths by a model, the box's width by the test; the text scale too (a browser's is 1).
 type WidthModel = (text: string, drawnSize: number) => number;
 const mockMeasures: {
   model: WidthModel;
   room: number | undefined;
   listeners: Set<() => void>;
   calls: { text: string; drawnSize: number }[];
-} = { model: () => 0, room: undefined, listeners: new Set(), calls: [] };
+  fontScale: number;
+} = { model: () => 0, room: undefined, listeners: new Set(), calls: [], fontScale: 1 };
 
 jest.mock('../platform/textMeasure', () => ({
   measureTextWidth: (text: string, _style: unknown, drawnSize: number) => {
@@ -27,11 +27,9 @@ jest.mock('../platform/textMeasure', () => ({
     return () => mockMeasures.listeners.delete(onChange);
   },
 }));
+jest.mock('./useFontScale', () => ({ useFontScale: () => mockMeasures.fontScale }));
 
-const { FitText } = jest.requireActual<typeof import('./FitText')>('./FitText.tsx');
-
-const STYLE = cellValueTextStyle;
-const REF = STYLE.fontSize;
+const REF = cellValueTextStyle.fontSize;
 const MIN = sizes.minCellFontSize;
 
 /** Digits 0.6 em wide, the full stop 0.3 em. */
@@ -45,24 +43,22 @@ function expectedSize(text: string, model: WidthModel, available: number, fontSc
   return fitRuleSize((size) => model(text, size * fontScale), REF, available, MIN) * fontScale;
 }
 
-const all = { includeHiddenElements: true };
-const styleOf = (testID: string): TextStyle =>
-  StyleSheet.flatten(screen.getByTestId(testID, all).props.style as TextStyle);
-const shownSize = () => styleOf('v').fontSize;
-
-/** Renders the text in a Profiler; answers how many commits have drawn it so far. */
-async function renderText(text: string) {
+/** Renders a cell in a Profiler; answers how many commits have drawn it so far, and its text's drawn size. */
+async function renderCell(text: string) {
   let commits = 0;
   const tree = (value: string) => (
     <Profiler id="v" onRender={() => (commits += 1)}>
-      <FitText text={value} style={STYLE} minFontSize={MIN} testID="v" />
+      <DigitCell text={value} accessibilityLabel={`total ${value}`} testID="v" />
     </Profiler>
   );
-  const view = await render(tree(text));
+  const page = await renderInPage(tree(text));
+  const shown = () => page.byTestId('v-text');
   return {
     commits: () => commits,
-    rerender: (value: string) => view.rerender(tree(value)),
-    unmount: () => view.unmount(),
+    shown,
+    shownSize: () => parseFloat(shown()?.style.fontSize ?? ''),
+    rerender: (value: string) => page.rerender(tree(value)),
+    unmount: page.unmount,
   };
 }
 
@@ -72,24 +68,15 @@ async function layBoxOut(width: number) {
   await act(async () => mockMeasures.listeners.forEach((listener) => listener()));
 }
 
-const window = Dimensions.get('window');
-async function setFontScale(fontScale: number) {
-  await act(async () => Dimensions.set({ window: { ...window, fontScale } }));
-}
-
-beforeEach(async () => {
-  Object.assign(mockMeasures, { model: linear, room: undefined, calls: [] });
+beforeEach(() => {
+  Object.assign(mockMeasures, { model: linear, room: undefined, calls: [], fontScale: 1 });
   mockMeasures.listeners.clear();
-  await setFontScale(1);
 });
-afterAll(() => setFontScale(window.fontScale));
 
-describe('FitText with texts measured without layout', () => {
-  it('draws the text at the style size, visible, before the box has a width, and measures nothing yet', async () => {
-    await renderText('12345678901234567890');
-    expect(shownSize()).toBe(REF);
-    expect(styleOf('v').opacity ?? 1).toBe(1);
-    expect(screen.queryByTestId('v-measure', all)).toBeNull();
+describe('DigitCell in a browser', () => {
+  it('draws the text at the style size before the box has a width, and measures nothing yet', async () => {
+    const cell = await renderCell('12345678901234567890');
+    expect(cell.shownSize()).toBe(REF);
     expect(mockMeasures.calls).toEqual([]);
   });
 
@@ -104,55 +91,50 @@ describe('FitText with texts measured without layout', () => {
   ];
   it.each(cases)('"$text" in $room px takes the rule\'s size once the box is laid out', async ({ text, room, model }) => {
     mockMeasures.model = model;
-    await renderText(text);
+    const cell = await renderCell(text);
     await layBoxOut(room);
-    expect(shownSize()).toBe(expectedSize(text, model, room));
-    expect(screen.getByTestId('v', all).props.numberOfLines).toBe(1);
-    expect(screen.getByTestId('v', all).props.ellipsizeMode).toBe('clip');
-    expect(screen.queryByTestId('v-measure', all)).toBeNull();
+    expect(cell.shownSize()).toBe(expectedSize(text, model, room));
   });
 
-  it('gives every new text its size in the commit that draws it, and never lays out a copy', async () => {
-    const app = await renderText('1');
+  it('gives every new text its size in the commit that draws it', async () => {
+    const cell = await renderCell('1');
     await layBoxOut(84);
     for (const text of ['12', '1234567', '1234567890', '123456789012345678901234', '3', '2.50']) {
-      const before = app.commits();
-      await app.rerender(text);
-      expect({ text, commits: app.commits() - before, size: shownSize() }).toEqual({
+      const before = cell.commits();
+      await cell.rerender(text);
+      expect({ text, commits: cell.commits() - before, size: cell.shownSize() }).toEqual({
         text,
         commits: 1,
         size: expectedSize(text, linear, 84),
       });
-      expect(screen.queryByTestId('v-measure', all)).toBeNull();
     }
   });
 
   it('fits again when the box changes width, and is not redrawn when the size stays', async () => {
-    const app = await renderText('1234567890');
+    const cell = await renderCell('1234567890');
     await layBoxOut(200);
-    expect(shownSize()).toBe(REF);
-    let before = app.commits();
+    expect(cell.shownSize()).toBe(REF);
+    let before = cell.commits();
     await layBoxOut(180); // still fits at the style size
-    expect(app.commits() - before).toBe(0);
-    before = app.commits();
+    expect(cell.commits() - before).toBe(0);
+    before = cell.commits();
     await layBoxOut(100);
-    expect(app.commits() - before).toBe(1);
-    expect(shownSize()).toBe(expectedSize('1234567890', linear, 100));
+    expect(cell.commits() - before).toBe(1);
+    expect(cell.shownSize()).toBe(expectedSize('1234567890', linear, 100));
   });
 
-  it.each([1.5, 2])('multiplies the sizes by a system text scale of %p and measures at the drawn size', async (fontScale) => {
-    await setFontScale(fontScale);
-    await renderText('1234567890');
+  it.each([1.5, 2])('multiplies the sizes by a text scale of %p and measures at the drawn size', async (fontScale) => {
+    mockMeasures.fontScale = fontScale;
+    const cell = await renderCell('1234567890');
     await layBoxOut(200);
-    expect(shownSize()).toBe(expectedSize('1234567890', linear, 200, fontScale));
-    expect(screen.getByTestId('v', all).props.allowFontScaling).toBe(false);
+    expect(cell.shownSize()).toBe(expectedSize('1234567890', linear, 200, fontScale));
     expect(mockMeasures.calls.map((call) => call.drawnSize / fontScale).every(Number.isInteger)).toBe(true);
   });
 
   it('stops following the box once it is gone', async () => {
-    const app = await renderText('10');
+    const cell = await renderCell('10');
     expect(mockMeasures.listeners.size).toBe(1);
-    await app.unmount();
+    await cell.unmount();
     expect(mockMeasures.listeners.size).toBe(0);
   });
 });
