@@ -85,3 +85,17 @@ export const sizes = {
   /** In a browser window wider than this the screen stays this wide, centred. */
   webScreenMaxWidth: 480,
 } as const;
+
+/**
+ * The value cells' looks: a `DigitCell`'s border colour, fill and border width. `plain` is a cell's own, given
+ * only its text. The table's rows are shaded from dark at the top to white; the cell holding X has the thick
+ * border.
+ */
+export const cellLooks = {
+  plain: { borderColor: colors.cellBorderDefault, fillColor: colors.cellFillDefault, borderWidth: sizes.cellBorderWidth },
+  dark: { borderColor: colors.cellBorderStrong, fillColor: colors.cellFillDark, borderWidth: sizes.cellBorderWidth },
+  light: { borderColor: colors.cellBorderStrong, fillColor: colors.cellFillLight, borderWidth: sizes.cellBorderWidth },
+  xDark: { borderColor: colors.cellBorderStrong, fillColor: colors.cellFillDark, borderWidth: sizes.cellBorderWidthX },
+  xLight: { borderColor: colors.cellBorderStrong, fillColor: colors.cellFillLight, borderWidth: sizes.cellBorderWidthX },
+  xWhite: { borderColor: colors.cellBorderStrong, fillColor: colors.white, borderWidth: sizes.cellBorderWidthX },
+} as const satisfies Record<string, { borderColor: string; fillColor: string; borderWidth: number }>;

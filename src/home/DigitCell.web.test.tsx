@@ -2,8 +2,9 @@ import { act, Profiler } from 'react';
 
 import { fitRuleSize } from '../testing/fitRule';
 import { renderInPage } from '../testing/page.web';
-import { cellValueTextStyle, sizes } from '../theme';
+import { sizes } from '../theme';
 import { DigitCell } from './DigitCell';
+import { tableStyles } from './tableLayout';
 
 // The browser's cell works its text's size out while it renders, from widths had at once. The measures are played
 // here: text widths by a model, the box's width by the test; the text scale too (a browser's is 1).
@@ -29,7 +30,7 @@ jest.mock('../platform/textMeasure', () => ({
 }));
 jest.mock('./useFontScale', () => ({ useFontScale: () => mockMeasures.fontScale }));
 
-const REF = cellValueTextStyle.fontSize;
+const REF = tableStyles.fitText.fontSize;
 const MIN = sizes.minCellFontSize;
 
 /** Digits 0.6 em wide, the full stop 0.3 em. */
@@ -136,5 +137,17 @@ describe('DigitCell in a browser', () => {
     expect(mockMeasures.listeners.size).toBe(1);
     await cell.unmount();
     expect(mockMeasures.listeners.size).toBe(0);
+  });
+
+  it('draws a look the style sheet has no class for from its own colours and width', async () => {
+    const { byTestId } = await renderInPage(
+      <DigitCell text="1" borderColor="rgb(18, 52, 86)" fillColor="rgb(171, 205, 239)" borderWidth={3} accessibilityLabel="1" testID="odd" />,
+    );
+    const box = byTestId('odd');
+    expect({ border: box?.style.borderColor, fill: box?.style.backgroundColor, width: box?.style.borderWidth }).toEqual({
+      border: 'rgb(18, 52, 86)',
+      fill: 'rgb(171, 205, 239)',
+      width: '3px',
+    });
   });
 });

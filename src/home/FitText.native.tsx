@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from '
 
 import { sizes } from '../theme';
 import { guessSize, LAYOUT_MEASURE_SLACK, nextFitStep, type FitTextStyle } from './fitFontSize';
+import { tableStyles } from './tableLayout';
 import { useFontScale } from './useFontScale';
 
 export type FitTextProps = {
@@ -26,7 +27,7 @@ const NO_WIDTHS: ReadonlyMap<number, number> = new Map();
 /**
  * A single line of text at its style's size, or shrunk to the largest whole size at which it fits the width it
  * is given, never below `minFontSize` (clipped at that size, without an ellipsis). Sizes follow the system text
- * scale. The box takes the full width of its parent; the text is centred in it.
+ * scale. The box takes the full width of its parent (`tableStyles.fitBox`); the text is centred in it.
  *
  * A phone measures text only by laying it out: the box's width comes from its layout; the text's width from a
  * copy laid out off-flow (out of the layout, invisible, without a width limit), one size per layout pass, as
@@ -94,7 +95,7 @@ export function FitText({ text, style, minFontSize = sizes.minCellFontSize, test
 
   // The shown size already includes the system text scale, which the platform must not apply again.
   return (
-    <View testID={testID === undefined ? undefined : `${testID}-box`} style={styles.box} onLayout={onBoxLayout}>
+    <View testID={testID === undefined ? undefined : `${testID}-box`} style={tableStyles.fitBox} onLayout={onBoxLayout}>
       {measurer}
       <Text
         testID={testID}
@@ -122,11 +123,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     opacity: 0,
   },
-  box: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
   notYetFitted: {
     opacity: 0,
   },
@@ -146,7 +142,7 @@ function lookAt(style: FitTextStyle, fontSize: number): TextStyle {
   }
   let look = bySize.get(fontSize);
   if (look === undefined) {
-    look = StyleSheet.create({ look: { ...style, textAlign: 'center', fontSize } }).look;
+    look = StyleSheet.create({ look: { ...style, fontSize } }).look;
     bySize.set(fontSize, look);
   }
   return look;

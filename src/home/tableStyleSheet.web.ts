@@ -1,14 +1,16 @@
-import { processColor } from 'react-native';
+import { processColor, type TextStyle, type ViewStyle } from 'react-native';
 
 import { SYSTEM_FONT_STACK } from '../platform/textMeasure';
-import { cellValueTextStyle, colors, sizes, textStyles } from '../theme';
+import { cellLooks, sizes, textStyles } from '../theme';
+import { tableStyles } from './tableLayout';
 
 /*
- * The browser's table and sentences are plain elements styled by one static style sheet, made from the theme's
- * values: react-native-web's components cost more per keystroke (their props, styles and responder handlers
- * worked out again for each of the hundred-odd elements) than the page's own work of drawing the change. The
- * rules give each element exactly the look react-native-web gave the same element (its View and Text base
- * styles, then the component's own), so the page looks the same to the pixel.
+ * The browser's table and sentences are plain elements styled by one static style sheet, made from the styles the
+ * phones' components take: react-native-web's components cost more per keystroke (their props, styles and
+ * responder handlers worked out again for each of the hundred-odd elements) than the page's own work of drawing
+ * the change. Each element gets exactly the declarations react-native-web gives the same component with the same
+ * style (its View or Text base style, then the component's own), so the page looks the same to the pixel;
+ * `tableStyleSheet.web.test.tsx` holds the rules against react-native-web's.
  */
 
 /** A colour as react-native-web writes it into its style sheet, so the page paints the same bytes. */
@@ -19,9 +21,19 @@ function cssColour(colour: string): string {
   return `rgba(${(value >> 16) & 255},${(value >> 8) & 255},${value & 255},${alpha})`;
 }
 
-/** A text style's font, colour and weight as declarations (the family stays the base's system stack). */
-function textDeclarations(style: { fontSize: number; fontWeight: string; color: string }): string {
-  return `color:${cssColour(style.color)};font-size:${style.fontSize}px;font-weight:${style.fontWeight};`;
+/** Style properties whose numbers are not lengths. */
+const UNITLESS = new Set(['flex', 'flexGrow', 'flexShrink', 'opacity', 'zIndex']);
+
+/** A React Native style as declarations: lengths in pixels, colours as react-native-web writes them. */
+function declarations(style: ViewStyle | TextStyle): string {
+  return Object.entries(style)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]: [string, unknown]) => {
+      const property = key.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+      if (typeof value === 'number') return `${property}:${value}${UNITLESS.has(key) ? '' : 'px'};`;
+      return `${property}:${key.endsWith('olor') ? cssColour(String(value)) : String(value)};`;
+    })
+    .join('');
 }
 
 export const tableClasses = {
@@ -41,76 +53,62 @@ export const tableClasses = {
   value: 'tw-value',
 } as const;
 
-/** A value cell's look: its border colour, fill and border width. */
-export type CellLook = { borderColor: string; fillColor: string; borderWidth: number };
+/** A value cell's look, the fields of `DigitCell`. */
+type CellLook = { borderColor: string; fillColor: string; borderWidth: number };
 
-/** The table's five looks, each a class of its own. */
-const cellLooks = new Map<string, string>();
+const lookKey = ({ borderColor, fillColor, borderWidth }: CellLook) => `${borderColor} ${fillColor} ${borderWidth}`;
 
-function lookKey({ borderColor, fillColor, borderWidth }: CellLook): string {
-  return `${borderColor} ${fillColor} ${borderWidth}`;
-}
+/** The theme's cell looks, each a class of its own. */
+const looks = Object.entries(cellLooks).map(([name, look]) => ({ className: `tw-look-${name}`, look }));
+const lookClasses = new Map(looks.map(({ className, look }) => [lookKey(look), className]));
 
-/** Names the class of a look the style sheet is to hold. */
-function registerLook(look: CellLook): string {
-  const key = lookKey(look);
-  let name = cellLooks.get(key);
-  if (name === undefined) {
-    name = `tw-look${cellLooks.size}`;
-    cellLooks.set(key, name);
-  }
-  return name;
-}
-
-/** The class of a cell look the style sheet holds (every look the table uses), or undefined for any other. */
+/** The class of a cell look the style sheet holds (every look of the theme), or undefined for any other. */
 export function cellLookClass(look: CellLook): string | undefined {
-  return cellLooks.get(lookKey(look));
+  return lookClasses.get(lookKey(look));
 }
 
-const strong = colors.cellBorderStrong;
-/** Every look the table draws: X's cells, the shaded rows' cells, the white row's. */
-export const CELL_LOOKS = {
-  xDark: { borderColor: strong, fillColor: colors.cellFillDark, borderWidth: sizes.cellBorderWidthX },
-  xLight: { borderColor: strong, fillColor: colors.cellFillLight, borderWidth: sizes.cellBorderWidthX },
-  xWhite: { borderColor: strong, fillColor: colors.white, borderWidth: sizes.cellBorderWidthX },
-  dark: { borderColor: strong, fillColor: colors.cellFillDark, borderWidth: sizes.cellBorderWidth },
-  light: { borderColor: strong, fillColor: colors.cellFillLight, borderWidth: sizes.cellBorderWidth },
-  // A cell given no colours: the last row but X.
-  plain: { borderColor: colors.cellBorderDefault, fillColor: colors.cellFillDefault, borderWidth: sizes.cellBorderWidth },
-} as const satisfies Record<string, CellLook>;
+/** A cell's look as the style properties it sets. */
+export const lookStyle = ({ borderColor, fillColor, borderWidth }: CellLook) => ({
+  borderColor,
+  backgroundColor: fillColor,
+  borderWidth,
+});
 
 const c = tableClasses;
-const font = `14px ${SYSTEM_FONT_STACK}`;
-const textBase =
+const rule = (className: string, style: ViewStyle | TextStyle, more = '') => `.${className}{${declarations(style)}${more}}`;
+
+// react-native-web's own base styles of View, Text and a Text inside a Text, and what it adds to a text of one
+// line (`numberOfLines={1}`), as it writes them. Nothing public gives them out.
+const ANY_TEXT =
   'background-color:rgba(0,0,0,0.00);border:0 solid black;box-sizing:border-box;display:inline;list-style:none;' +
   'margin:0px;padding:0px;position:relative;text-decoration:none;word-wrap:break-word;';
+const VIEW_BASE =
+  'align-content:flex-start;align-items:stretch;background-color:rgba(0,0,0,0.00);border:0 solid black;' +
+  'box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;' +
+  'margin:0px;min-height:0px;min-width:0px;padding:0px;position:relative;text-decoration:none;z-index:0;';
+const TEXT_BASE = `${ANY_TEXT}color:rgba(0,0,0,1.00);font:14px ${SYSTEM_FONT_STACK};text-align:start;white-space:pre-wrap;`;
+const NESTED_TEXT_BASE = `${ANY_TEXT}color:inherit;font:inherit;text-align:inherit;white-space:inherit;`;
+// One line, clipped without an ellipsis (what `ellipsizeMode="clip"` gives on phones).
+const ONE_LINE = 'max-width:100%;overflow:hidden;text-overflow:clip;white-space:nowrap;word-wrap:normal;';
 
 /** The style sheet's text. */
 export const TABLE_CSS = [
-  `.${c.view}{align-content:flex-start;align-items:stretch;background-color:rgba(0,0,0,0.00);border:0 solid black;` +
-    'box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;' +
-    'margin:0px;min-height:0px;min-width:0px;padding:0px;position:relative;text-decoration:none;z-index:0;}',
-  `.${c.text}{${textBase}color:rgba(0,0,0,1.00);font:${font};text-align:start;white-space:pre-wrap;}`,
-  `.${c.nestedText}{${textBase}color:inherit;font:inherit;text-align:inherit;white-space:inherit;}`,
-  `.${c.table}{align-self:stretch;}`,
-  `.${c.row}{flex-direction:row;align-items:center;}`,
-  `.${c.column}{flex:1;min-width:0px;}`,
-  `.${c.heading}{${textDeclarations(textStyles.subtitle1)}align-self:stretch;margin:${sizes.cellMargin}px;text-align:center;}`,
-  `.${c.cell}{align-self:stretch;align-items:center;justify-content:center;margin:${sizes.cellMargin}px;` +
-    `padding:${sizes.cellPadding}px;}`,
-  ...Object.values(CELL_LOOKS).map(
-    (look) =>
-      `.${registerLook(look)}{border-color:${cssColour(look.borderColor)};` +
-      `background-color:${cssColour(look.fillColor)};border-width:${look.borderWidth}px;}`,
-  ),
-  `.${c.fitBox}{align-self:stretch;align-items:center;overflow:hidden;}`,
-  // One line, clipped without an ellipsis; the size is the element's own, from the fitting.
-  `.${c.fitText}{${textDeclarations(cellValueTextStyle)}text-align:center;max-width:100%;overflow:hidden;` +
-    'text-overflow:clip;white-space:nowrap;word-wrap:normal;}',
-  `.${c.sentences}{align-self:stretch;gap:${sizes.gapBetweenSentences}px;}`,
-  `.${c.sentence}{text-align:center;}`,
-  `.${c.message}{${textDeclarations(textStyles.body2)}}`,
-  `.${c.value}{${textDeclarations(textStyles.body1)}}`,
+  `.${c.view}{${VIEW_BASE}}`,
+  `.${c.text}{${TEXT_BASE}}`,
+  `.${c.nestedText}{${NESTED_TEXT_BASE}}`,
+  rule(c.table, tableStyles.table),
+  rule(c.row, tableStyles.row),
+  rule(c.column, tableStyles.column),
+  rule(c.heading, tableStyles.heading),
+  rule(c.cell, tableStyles.cell),
+  ...looks.map(({ className, look }) => rule(className, lookStyle(look))),
+  rule(c.fitBox, tableStyles.fitBox),
+  // The size is the element's own, from the fitting.
+  rule(c.fitText, tableStyles.fitText, ONE_LINE),
+  rule(c.sentences, { alignSelf: 'stretch', gap: sizes.gapBetweenSentences }),
+  rule(c.sentence, { textAlign: 'center' }),
+  rule(c.message, textStyles.body2),
+  rule(c.value, textStyles.body1),
 ].join('\n');
 
 /** Id of the style element, which the pre-rendered page carries already. */
