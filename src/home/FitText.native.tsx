@@ -6,7 +6,7 @@ import { guessSize, LAYOUT_MEASURE_SLACK, nextFitStep, type FitTextStyle } from 
 import { tableStyles } from './tableLayout';
 import { useFontScale } from './useFontScale';
 
-export type FitTextProps = {
+type FitTextProps = {
   text: string;
   /** The text's look; its `fontSize` is the size the text is shown at whenever it fits. A plain object. */
   style: FitTextStyle;

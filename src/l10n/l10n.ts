@@ -118,20 +118,12 @@ export class AppLocalizationDelegate {
   /** One shared instance. */
   static readonly delegate = new AppLocalizationDelegate();
 
-  get supportedLocales(): readonly Locale[] {
-    return SUPPORTED_LOCALES;
-  }
-
   isSupported(locale: Locale | undefined): boolean {
     return this._isSupported(locale);
   }
 
   load(locale: Locale): Promise<S> {
     return S.load(locale);
-  }
-
-  shouldReload(_old: AppLocalizationDelegate): boolean {
-    return false;
   }
 
   // Only the language counts: ja_JP and en_GB are served by the region-less catalogs.
