@@ -92,10 +92,14 @@ export const sizes = {
  * border.
  */
 export const cellLooks = {
-  plain: { borderColor: colors.cellBorderDefault, fillColor: colors.cellFillDefault, borderWidth: sizes.cellBorderWidth },
-  dark: { borderColor: colors.cellBorderStrong, fillColor: colors.cellFillDark, borderWidth: sizes.cellBorderWidth },
-  light: { borderColor: colors.cellBorderStrong, fillColor: colors.cellFillLight, borderWidth: sizes.cellBorderWidth },
-  xDark: { borderColor: colors.cellBorderStrong, fillColor: colors.cellFillDark, borderWidth: sizes.cellBorderWidthX },
-  xLight: { borderColor: colors.cellBorderStrong, fillColor: colors.cellFillLight, borderWidth: sizes.cellBorderWidthX },
-  xWhite: { borderColor: colors.cellBorderStrong, fillColor: colors.white, borderWidth: sizes.cellBorderWidthX },
-} as const satisfies Record<string, { borderColor: string; fillColor: string; borderWidth: number }>;
+  plain: cellLook(colors.cellBorderDefault, colors.cellFillDefault, sizes.cellBorderWidth),
+  dark: cellLook(colors.cellBorderStrong, colors.cellFillDark, sizes.cellBorderWidth),
+  light: cellLook(colors.cellBorderStrong, colors.cellFillLight, sizes.cellBorderWidth),
+  xDark: cellLook(colors.cellBorderStrong, colors.cellFillDark, sizes.cellBorderWidthX),
+  xLight: cellLook(colors.cellBorderStrong, colors.cellFillLight, sizes.cellBorderWidthX),
+  xWhite: cellLook(colors.cellBorderStrong, colors.white, sizes.cellBorderWidthX),
+};
+
+function cellLook(borderColor: string, fillColor: string, borderWidth: number) {
+  return { borderColor, fillColor, borderWidth };
+}
