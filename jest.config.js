@@ -5,12 +5,15 @@
  * `name.test.ts(x)` runs on both; one that holds on a single platform is named for it,
  * `name.test.ios.ts(x)` or `name.test.android.ts(x)` (the presets' own pattern), and runs only there.
  *
+ * Tests of the browser's files (`name.web.test.ts(x)`) run in jest-expo's web preset: react-native-web in a
+ * DOM, the files a browser bundles.
+ *
  * The build configuration's tests (native-config/) read app.config.ts and run `expo prebuild` for both
  * platforms at once, in Node: they run once, in a Node project of their own.
  */
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/native-config/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/native-config/', '\\.web\\.test\\.'],
 };
 
 /** A project: `shared`, with `options` (a preset, its own files and environment) on top. */
@@ -23,6 +26,11 @@ module.exports = {
     // The presets name their projects iOS and Android.
     project({ preset: 'jest-expo/ios' }),
     project({ preset: 'jest-expo/android' }),
+    project({
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/'],
+    }),
     project({
       displayName: 'native config',
       testEnvironment: 'node',

@@ -8,7 +8,8 @@ function runProbes(): Outcome[] {
   const jestBin = require.resolve('jest/bin/jest');
   const result = spawnSync(
     process.execPath,
-    [jestBin, '--ci', '--silent', '--json', '--testMatch', '**/jest/setup.probe.tsx', '--testPathIgnorePatterns', '/node_modules/'],
+    // The probes render React Native's components: the iOS project's, not the browser's.
+    [jestBin, '--ci', '--silent', '--json', '--selectProjects', 'iOS', '--testMatch', '**/jest/setup.probe.tsx', '--testPathIgnorePatterns', '/node_modules/'],
     { cwd: path.join(__dirname, '..'), encoding: 'utf8', env: { ...process.env, FORCE_COLOR: '0' } },
   );
   const report = JSON.parse(result.stdout) as { testResults: { assertionResults: Outcome[] }[] };

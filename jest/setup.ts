@@ -1,9 +1,10 @@
+import { setImmediate } from 'node:timers';
 import { format } from 'node:util';
 
 // An unhandled promise rejection or an uncaught error fails the test that is running when Node reports
 // it: jest-circus listens for both on the real process. (The test's own `process` is a stand-in that
 // never hears of them, so a listener added here would wait in vain.) The hook below gives a test's
-// last promises a turn to be reported while that test still runs.
+// last promises a turn to be reported while that test still runs (Node's own setImmediate: a DOM has none).
 //
 // React reports what it catches itself, an error thrown while rendering outside act (the tree is then
 // gone) or an update outside act, through console.error, and the test would pass all the same: any

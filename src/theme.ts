@@ -142,3 +142,21 @@ export const textScaleLimits = {
         100,
     ) / 100,
 } as const;
+
+/**
+ * The value cells' looks: a `DigitCell`'s border colour, fill and border width. `plain` is a cell's own, given
+ * only its text. The table's rows are shaded from dark at the top to white; the cell holding X has the thick
+ * border.
+ */
+export const cellLooks = {
+  plain: cellLook(colors.cellBorderDefault, colors.cellFillDefault, sizes.cellBorderWidth),
+  dark: cellLook(colors.cellBorderStrong, colors.cellFillDark, sizes.cellBorderWidth),
+  light: cellLook(colors.cellBorderStrong, colors.cellFillLight, sizes.cellBorderWidth),
+  xDark: cellLook(colors.cellBorderStrong, colors.cellFillDark, sizes.cellBorderWidthX),
+  xLight: cellLook(colors.cellBorderStrong, colors.cellFillLight, sizes.cellBorderWidthX),
+  xWhite: cellLook(colors.cellBorderStrong, colors.white, sizes.cellBorderWidthX),
+};
+
+function cellLook(borderColor: string, fillColor: string, borderWidth: number) {
+  return { borderColor, fillColor, borderWidth };
+}

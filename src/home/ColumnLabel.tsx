@@ -1,10 +1,7 @@
 import { memo } from 'react';
 
+import type { ColumnLabelProps } from './tableLayout';
 import { tableClasses as c } from './tableStyleSheet';
-
-export type ColumnLabelProps = {
-  text: string;
-};
 
 /** The heading of one column of the table, in a browser: its text centred, without border or fill. */
 export const ColumnLabel = memo(function ColumnLabel({ text }: ColumnLabelProps) {

@@ -1,10 +1,23 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { sizes } from '../theme';
-import { guessSize, LAYOUT_MEASURE_SLACK, nextFitStep } from './fitFontSize';
-import { FittedLine, type FitTextProps } from './FittedLine';
+import { guessSize, LAYOUT_MEASURE_SLACK, nextFitStep, type FitTextStyle } from './fitFontSize';
+import { tableStyles } from './tableLayout';
 import { useFontScale } from './useFontScale';
+
+type FitTextProps = {
+  text: string;
+  /** The text's look; its `fontSize` is the size the text is shown at whenever it fits. A plain object. */
+  style: FitTextStyle;
+  /** The smallest size the text shrinks to; below it the text is clipped. */
+  minFontSize?: number;
+  /**
+   * Test id of the shown text. The box around it gets `<testID>-box`, the off-flow measuring text (only while a
+   * measure is pending) `<testID>-measure`.
+   */
+  testID?: string;
+};
 
 /** Widths measured for one text in one look (style and text scale): style size → width on screen. */
 type Measures = { text: string; look: string; widths: ReadonlyMap<number, number> };
@@ -14,7 +27,7 @@ const NO_WIDTHS: ReadonlyMap<number, number> = new Map();
 /**
  * A single line of text at its style's size, or shrunk to the largest whole size at which it fits the width it
  * is given, never below `minFontSize` (clipped at that size, without an ellipsis). Sizes follow the system text
- * scale. The box takes the full width of its parent; the text is centred in it.
+ * scale. The box takes the full width of its parent (`tableStyles.fitBox`); the text is centred in it.
  *
  * A phone measures text only by laying it out: the box's width comes from its layout; the text's width from a
  * copy laid out off-flow (out of the layout, invisible, without a width limit), one size per layout pass, as
@@ -80,17 +93,20 @@ export function FitText({ text, style, minFontSize = sizes.minCellFontSize, test
     );
   }
 
+  // The shown size already includes the system text scale, which the platform must not apply again.
   return (
-    <FittedLine
-      text={text}
-      style={style}
-      testID={testID}
-      onBoxLayout={onBoxLayout}
-      size={shownSize}
-      fontScale={fontScale}
-    >
+    <View testID={testID === undefined ? undefined : `${testID}-box`} style={tableStyles.fitBox} onLayout={onBoxLayout}>
       {measurer}
-    </FittedLine>
+      <Text
+        testID={testID}
+        style={[lookAt(style, (shownSize ?? refSize) * fontScale), shownSize === null && styles.notYetFitted]}
+        numberOfLines={1}
+        ellipsizeMode="clip"
+        allowFontScaling={false}
+      >
+        {text}
+      </Text>
+    </View>
   );
 }
 
@@ -107,4 +123,27 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     opacity: 0,
   },
+  notYetFitted: {
+    opacity: 0,
+  },
 });
+
+/**
+ * The text's look at one shown size, made once per look and size, so that each redraw passes the same style.
+ * Sizes are whole numbers times the text scale, so a look has only a handful.
+ */
+const looks = new WeakMap<FitTextStyle, Map<number, TextStyle>>();
+
+function lookAt(style: FitTextStyle, fontSize: number): TextStyle {
+  let bySize = looks.get(style);
+  if (bySize === undefined) {
+    bySize = new Map();
+    looks.set(style, bySize);
+  }
+  let look = bySize.get(fontSize);
+  if (look === undefined) {
+    look = StyleSheet.create({ look: { ...style, fontSize } }).look;
+    bySize.set(fontSize, look);
+  }
+  return look;
+}

@@ -1,67 +1,34 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, sizes } from '../theme';
-import type { ResultTexts } from '../proportion/model';
 import { ColumnLabel } from './ColumnLabel';
 import { DigitCell } from './DigitCell';
-
-type Props = ResultTexts & {
-  xText: string;
-  headings: { shortSide: string; longSide: string; total: string };
-};
-
-type CellSpec = { text: string; borderColor?: string; fillColor?: string; borderWidth?: number };
+import { describeTable, tableStyles as styles, type ResultTableProps } from './tableLayout';
 
 /**
- * The three-by-three table: row 1 takes X as the short side, row 2 as the long side, row 3 as the
- * total. The cell holding X has the thick border; rows are shaded from dark at the top to white.
- * Screen readers meet it as a table: each row is named by the role X plays in it (the heading of
- * X's column), each value cell says its column's heading and its value.
+ * The three-by-three table under its column headings (`describeTable`). Screen readers meet it as a table: rows
+ * and cells by the names the description gives them.
  */
-export const ResultTable = memo(function ResultTable({ xText, headings, aText, bText, cText, dText, eText, fText }: Props) {
-  const x = (fill?: string): CellSpec => ({
-    text: xText,
-    borderColor: colors.cellBorderStrong,
-    fillColor: fill,
-    borderWidth: sizes.cellBorderWidthX,
-  });
-  const shaded = (text: string, fill: string): CellSpec => ({ text, borderColor: colors.cellBorderStrong, fillColor: fill });
-  const rows: readonly (readonly [CellSpec, CellSpec, CellSpec])[] = [
-    [x(colors.cellFillDark), shaded(aText, colors.cellFillDark), shaded(bText, colors.cellFillDark)],
-    [shaded(cText, colors.cellFillLight), x(colors.cellFillLight), shaded(dText, colors.cellFillLight)],
-    [{ text: eText }, { text: fText }, x(colors.white)],
-  ];
-  const columnHeadings = [headings.shortSide, headings.longSide, headings.total] as const;
+export const ResultTable = memo(function ResultTable(props: ResultTableProps) {
+  const table = describeTable(props);
   return (
-    <View style={styles.table} testID="result-table" role="table">
+    <View style={styles.table} testID={table.testID} role="table">
       <View style={styles.row} role="row">
-        {columnHeadings.map((heading, columnIndex) => (
+        {table.headings.map((heading, columnIndex) => (
           <View key={columnIndex} style={styles.column} role="columnheader">
             <ColumnLabel text={heading} />
           </View>
         ))}
       </View>
-      {rows.map((cells, rowIndex) => (
-        <View key={rowIndex} style={styles.row} testID={`table-row-${rowIndex + 1}`} role="row" accessibilityLabel={columnHeadings[rowIndex]}>
-          {cells.map((cell, columnIndex) => (
-            <View key={columnIndex} style={styles.column}>
-              <DigitCell
-                {...cell}
-                role="cell"
-                accessibilityLabel={`${columnHeadings[columnIndex]} ${cell.text}`}
-                testID={`cell-${rowIndex + 1}-${columnIndex + 1}`}
-              />
+      {table.rows.map((row) => (
+        <View key={row.testID} style={styles.row} testID={row.testID} role="row" accessibilityLabel={row.label}>
+          {row.cells.map((cell) => (
+            <View key={cell.testID} style={styles.column}>
+              <DigitCell {...cell} />
             </View>
           ))}
         </View>
       ))}
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  table: { alignSelf: 'stretch' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  column: { flex: 1, minWidth: 0 },
 });

@@ -7,6 +7,9 @@ const MIN = 12;
 /** Width per unit of font size of a text of `digits` digits, for a font whose digits are 0.6 em wide. */
 const perSize = (digits: number) => digits * 0.6;
 const linear20 = (size: number) => perSize(20) * size;
+/** A text of `digits` digits whose odd sizes hinting makes `extra` px wider. */
+const hinted = (digits: number, extra: number) => (size: number) => perSize(digits) * size + (size % 2 === 1 ? extra : 0);
+const fixedPart60 = (size: number) => linear20(size) + 60;
 
 // Widths of real text stray from a straight line: rounding to whole pixels, hinting that widens some sizes,
 // a fixed part that does not scale (side bearings), a width that grows a little faster than the size, an
@@ -15,9 +18,9 @@ const realistic: { name: string; widthAt: (size: number) => number }[] = [
   { name: 'linear', widthAt: linear20 },
   { name: 'rounded up to whole pixels', widthAt: (s) => Math.ceil(linear20(s) * 1.013) },
   { name: 'ten digits rounded up to whole pixels', widthAt: (s) => Math.ceil(perSize(10) * s * 1.013) },
-  { name: 'odd sizes hinted 4 px wider', widthAt: (s) => linear20(s) + (s % 2 === 1 ? 4 : 0) },
-  { name: 'odd sizes hinted 6 px wider', widthAt: (s) => linear20(s) + (s % 2 === 1 ? 6 : 0) },
-  { name: 'a fixed part of 60 px', widthAt: (s) => linear20(s) + 60 },
+  { name: 'odd sizes hinted 4 px wider', widthAt: hinted(20, 4) },
+  { name: 'odd sizes hinted 6 px wider', widthAt: hinted(20, 6) },
+  { name: 'a fixed part of 60 px', widthAt: fixedPart60 },
   { name: 'an optical size switching at 17', widthAt: (s) => linear20(s) * (s >= 17 ? 0.93 : 1) },
 ];
 // Further from proportional than text on a phone: a canvas, where measures are cheap, must still get them right.
@@ -60,6 +63,40 @@ describe('nextFitStep, driven by layout passes', () => {
         return w;
       }, 130);
       expect(fit(widthAt, available, earlier).size).toBe(fitRuleSize(widthAt, REF, available, MIN));
+    });
+  });
+
+  // Rooms whose earlier measures leave more than one size fitting or overflowing, or the open sizes on either
+  // side of a width that strays from proportional: the re-fit must start from the largest that fits and the
+  // smallest that overflows, and measure none of them again (a cell would wait for that measure for ever).
+  const refits: { name: string; widthAt: (size: number) => number; from: number; to: number }[] = [
+    { name: 'a fixed part of 60 px', widthAt: fixedPart60, from: 210, to: 230 },
+    { name: 'odd sizes hinted 4 px wider', widthAt: hinted(20, 4), from: 190, to: 180 },
+    { name: 'odd sizes hinted 4 px wider', widthAt: hinted(20, 4), from: 210, to: 193 },
+  ];
+  it.each(refits)('re-fits widths $name measured for $from px to $to px', ({ widthAt, from, to }) => {
+    const earlier = new Map<number, number>();
+    fit((s) => {
+      const w = widthAt(s);
+      earlier.set(s, w);
+      return w;
+    }, from);
+    expect(fit(widthAt, to, earlier).size).toBe(fitRuleSize(widthAt, REF, to, MIN));
+  });
+
+  // Short values, where a few pixels of hinting stray far from proportional: the next size is the larger of the
+  // guesses from the size that fits and the one that overflows, and the last open size is measured while either
+  // says it may fit.
+  it.each([
+    { digits: 3, extra: 6, available: 32 },
+    { digits: 4, extra: 4, available: 42 },
+    { digits: 5, extra: 4, available: 51 },
+  ])('fits $digits digits hinted $extra px wider at odd sizes into $available px, from layout and from a canvas', ({ digits, extra, available }) => {
+    const widthAt = hinted(digits, extra);
+    const expected = fitRuleSize(widthAt, REF, available, MIN);
+    expect({ layout: fit(widthAt, available).size, canvas: fitSizeNow(widthAt, REF, available, MIN) }).toEqual({
+      layout: expected,
+      canvas: expected,
     });
   });
 

@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 /**
  * The size choice of the fitting text, as pure functions: the style's size if the text fits there, else the
  * largest whole size below it, not under the minimum, at which it fits, else the minimum (clipped).
@@ -9,6 +11,17 @@
  * measure is guessed from the widths known; a size is passed over unmeasured only where its proportional
  * width overflows by more than real text strays from proportional (`slack`).
  */
+
+/**
+ * The look of a fitting text. Letter spacing, variants and case changes are left out: a browser measures the
+ * text on a canvas, which would not draw them as the page does.
+ */
+export type FitTextStyle = TextStyle & {
+  fontSize: number;
+  letterSpacing?: never;
+  fontVariant?: never;
+  textTransform?: never;
+};
 
 /** Keeps floating-point noise (15.999999…) from costing a whole size; a guess that is too big is measured anyway. */
 const EPSILON = 1e-9;

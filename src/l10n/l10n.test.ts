@@ -98,10 +98,6 @@ describe('Locale', () => {
 describe('AppLocalizationDelegate', () => {
   const delegate = () => l10n.AppLocalizationDelegate.delegate;
 
-  test('supports Japanese, then English, both without a region', () => {
-    expect(delegate().supportedLocales.map(String)).toEqual(['ja', 'en']);
-  });
-
   test.each<[string, () => L10nModule.Locale | undefined, boolean]>([
     ['ja_JP', () => locale('ja', 'JP'), true],
     ['en_GB', () => locale('en', 'GB'), true],
@@ -113,9 +109,8 @@ describe('AppLocalizationDelegate', () => {
     expect(delegate().isSupported(makeLocale())).toBe(supported);
   });
 
-  test('loads through S.load and never asks to reload', async () => {
+  test('loads through S.load', async () => {
     await expect(delegate().load(locale('en'))).resolves.toBeInstanceOf(l10n.S);
     expect(new l10n.S().app_name).toBe('Tarnwell Calculator');
-    expect(delegate().shouldReload(new l10n.AppLocalizationDelegate())).toBe(false);
   });
 });

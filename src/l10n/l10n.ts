@@ -85,16 +85,13 @@ export function textsLanguage(locale: Locale): string {
   return (catalogFor(localeNameOf(locale)) ?? ja).localeName;
 }
 
-const SUPPORTED_LOCALES: readonly Locale[] = [new Locale('ja'), new Locale('en')];
-
 /** How the frame loads the app's texts for its locale. */
 export class AppLocalizationDelegate {
   /** One shared instance. */
   static readonly delegate = new AppLocalizationDelegate();
 
-  get supportedLocales(): readonly Locale[] {
-    return SUPPORTED_LOCALES;
-  }
+  /** The locales the app has texts for, Japanese first; `isSupported` judges by them. */
+  readonly supportedLocales: readonly Locale[] = [new Locale('ja'), new Locale('en')];
 
   isSupported(locale: Locale | undefined): boolean {
     return this._isSupported(locale);
@@ -104,13 +101,9 @@ export class AppLocalizationDelegate {
     return S.load(locale);
   }
 
-  shouldReload(_old: AppLocalizationDelegate): boolean {
-    return false;
-  }
-
   // Only the language counts: ja_JP and en_GB are served by the region-less catalogs.
   private _isSupported(locale: Locale | undefined): boolean {
     if (locale === undefined) return false;
-    return SUPPORTED_LOCALES.some((supported) => supported.languageCode === locale.languageCode);
+    return this.supportedLocales.some((supported) => supported.languageCode === locale.languageCode);
   }
 }

@@ -6,8 +6,6 @@ import {
   getXText,
   PLACEHOLDER_TEXTS,
   removeDecimalZeroFormat,
-  RATIO,
-  RATIO_PLUS_ONE,
   type ResultTexts,
 } from './model';
 import { exactDecimal, expectedDisplay } from './exactDisplay.testHelper';
@@ -129,11 +127,6 @@ describe('removeDecimalZeroFormat against exact decimal rounding', () => {
 });
 
 describe('the six derivations', () => {
-  test('constants are the three-decimal literals', () => {
-    // 2.618 and not RATIO + 1, which is 2.6180000000000003.
-    expect([RATIO, RATIO_PLUS_ONE]).toEqual([1.618, 2.618]);
-  });
-
   test.each<[string, number, keyof ResultTexts, string, (x: number) => number]>([
     ['b: x * 2.618', 7.5, 'bText', '19.64', (x) => x * 2.618],
     ['d: x * (1 + 1 / 1.618)', 12.135, 'dText', '19.63', (x) => x * (1 + 1 / 1.618)],

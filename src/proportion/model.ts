@@ -5,9 +5,9 @@
  */
 
 // Exact three-decimal literals, not the irrational ratio: the displayed results are defined by these.
-export const RATIO = 1.618;
+const RATIO = 1.618;
 // A literal of its own: RATIO + 1 would be a different double.
-export const RATIO_PLUS_ONE = 2.618;
+const RATIO_PLUS_ONE = 2.618;
 
 // Each derivation is a chain of separate double operations in exactly this order; a rearranged
 // formula (x * RATIO_PLUS_ONE for x * RATIO + x, say) rounds differently in the last digit.

@@ -1,7 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-// jest runs the native variants; the browser's file is loaded by its full name, over a stand-in canvas
-// and ResizeObserver.
+// The canvas and the resize observer are stand-ins: the test's page (jsdom) draws nothing and lays nothing out.
 type Web = typeof import('./textMeasure');
 
 /** A 2D context whose text is 0.5 em per character in any font it accepts; it refuses fonts naming "Nope". */
@@ -21,63 +20,55 @@ class FakeContext {
   }
 }
 
-class FakeElement {
-  constructor(public width: number) {}
-  getBoundingClientRect() {
-    return { width: this.width };
-  }
+/** An element of the page whose laid-out width the test sets. */
+function boxOf(width: number): HTMLElement & { width: number } {
+  const box = Object.assign(document.createElement('div'), { width });
+  box.getBoundingClientRect = () => ({ width: box.width }) as DOMRect;
+  return box;
 }
 
 class FakeResizeObserver {
   static instances: FakeResizeObserver[] = [];
-  observed = new Set<FakeElement>();
-  constructor(private callback: (entries: { target: FakeElement }[]) => void) {
+  observed = new Set<Element>();
+  constructor(private callback: (entries: { target: Element }[]) => void) {
     FakeResizeObserver.instances.push(this);
   }
-  observe(element: FakeElement) {
+  observe(element: Element) {
     this.observed.add(element);
   }
-  unobserve(element: FakeElement) {
+  unobserve(element: Element) {
     this.observed.delete(element);
   }
-  resize(element: FakeElement, width: number) {
+  resize(element: ReturnType<typeof boxOf>, width: number) {
     element.width = width;
     this.callback([{ target: element }]);
   }
 }
 
-const globals = globalThis as unknown as Record<string, unknown>;
+const globals = globalThis as unknown as { ResizeObserver?: unknown };
 let contexts: FakeContext[];
 const measuredEverywhere = () => contexts.flatMap((context) => context.measured);
 
-/** A fresh copy of the module (its caches are program-wide) in a page with the stand-ins. */
-function loadWeb(): Web {
+/** A fresh copy of the module (its caches are program-wide), over the stand-ins; `canvas: false` gives no 2D context. */
+function loadWeb({ canvas = true } = {}): Web {
   contexts = [];
   FakeResizeObserver.instances = [];
-  globals.document = {
-    createElement: (tag: string) => {
-      if (tag !== 'canvas') throw new Error(`unexpected <${tag}>`);
-      return {
-        getContext: () => {
-          const context = new FakeContext();
-          contexts.push(context);
-          return context;
-        },
-      };
-    },
-  };
-  globals.Element = FakeElement;
+  jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => {
+    if (!canvas) return null;
+    const context = new FakeContext();
+    contexts.push(context);
+    return context as unknown as CanvasRenderingContext2D;
+  });
   globals.ResizeObserver = FakeResizeObserver;
   let web!: Web;
   jest.isolateModules(() => {
-    web = jest.requireActual<Web>('./textMeasure.ts');
+    web = require('./textMeasure');
   });
   return web;
 }
 
 afterEach(() => {
-  delete globals.document;
-  delete globals.Element;
+  jest.restoreAllMocks();
   delete globals.ResizeObserver;
 });
 
@@ -126,10 +117,8 @@ describe('measureTextWidth in a browser', () => {
     expect(web.measureTextWidth('12', BOLD, 20)).toBe(20);
   });
 
-  it('answers nothing without a canvas', () => {
-    const web = loadWeb();
-    delete globals.document;
-    // The module made no canvas yet: it finds none now.
+  it('answers nothing where the page gives no 2D canvas', () => {
+    const web = loadWeb({ canvas: false });
     expect(web.measureTextWidth('12', BOLD, 20)).toBeUndefined();
   });
 
@@ -146,7 +135,7 @@ describe('measureTextWidth in a browser', () => {
 describe('the laid-out width of an element in a browser', () => {
   it('is read when first followed, then kept up to date by the observer', () => {
     const web = loadWeb();
-    const box = new FakeElement(120.4);
+    const box = boxOf(120.4);
     expect(web.laidOutWidth(box)).toBeUndefined();
     const onChange = jest.fn();
     const stop = web.observeLaidOutWidth(box, onChange);
@@ -164,7 +153,7 @@ describe('the laid-out width of an element in a browser', () => {
 
   it('is followed once for several subscribers, until the last one stops', () => {
     const web = loadWeb();
-    const box = new FakeElement(50);
+    const box = boxOf(50);
     const first = jest.fn();
     const second = jest.fn();
     const stopFirst = web.observeLaidOutWidth(box, first);

@@ -1,10 +1,10 @@
-// jest runs the native variants; the browser's file is loaded by its full name, over a stand-in screen.
-const { allowPortraitOnly } = jest.requireActual<typeof import('./orientation')>('./orientation.ts');
+import { setImmediate } from 'node:timers';
 
-const globals = globalThis as unknown as { screen?: unknown };
-afterEach(() => {
-  delete globals.screen;
-});
+import { allowPortraitOnly } from './orientation';
+
+// The page's screen is a stand-in: the test's page (jsdom) has no orientation to lock.
+const useScreen = (stand: object) => jest.spyOn(window, 'screen', 'get').mockReturnValue(stand as Screen);
+afterEach(() => jest.restoreAllMocks());
 
 // Lets the lock's promise, and a rejection of it, run their course (jest's setup fails a test on an
 // unhandled rejection).
@@ -12,7 +12,7 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 test('asks the browser for the portrait lock, either way up', async () => {
   const lock = jest.fn(() => Promise.resolve());
-  globals.screen = { orientation: { lock } };
+  useScreen({ orientation: { lock } });
   allowPortraitOnly();
   await settle();
   expect(lock).toHaveBeenCalledWith('portrait');
@@ -34,14 +34,14 @@ test.each([
   ['has no orientation at all', () => ({})],
   ['has only the old lock, which says no', () => ({ lockOrientation: () => false })],
 ])('a browser that %s: nothing is thrown or left unhandled', async (_name, makeScreen) => {
-  globals.screen = makeScreen();
+  useScreen(makeScreen());
   expect(() => allowPortraitOnly()).not.toThrow();
   await settle();
 });
 
 test('the old lock of older browsers is asked the same', async () => {
   const lockOrientation = jest.fn(() => true);
-  globals.screen = { lockOrientation };
+  useScreen({ lockOrientation });
   allowPortraitOnly();
   await settle();
   expect(lockOrientation).toHaveBeenCalledWith('portrait');

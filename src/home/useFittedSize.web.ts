@@ -1,8 +1,7 @@
 import { useCallback, useRef, useSyncExternalStore, type RefObject } from 'react';
 
 import { laidOutWidth, measureTextWidth, observeLaidOutWidth } from '../platform/textMeasure';
-import { fitSizeNow } from './fitFontSize';
-import type { FitTextStyle } from './FittedLine';
+import { fitSizeNow, type FitTextStyle } from './fitFontSize';
 
 /**
  * The size a fitting text is shown at in a browser, before the text scale, and the ref for the element the text

@@ -1,6 +1,6 @@
-// jest runs the native variants; the browser's file is loaded by its full name, over a stand-in
-// localStorage.
-type Preferences = typeof import('./preferences');
+import * as web from './preferences';
+
+// The page's localStorage is a stand-in, so that a test can fill it, refuse it or make its writes fail.
 
 class FakeStorage {
   values = new Map<string, string>();
@@ -14,54 +14,46 @@ class FakeStorage {
   }
 }
 
-const globals = globalThis as unknown as { window?: unknown };
-const realWindow = globals.window;
 let storage: FakeStorage;
 
 /** A page whose localStorage is the stand-in, or one whose storage is refused (reading it throws). */
 function page({ refused = false } = {}) {
   storage = new FakeStorage();
-  globals.window = refused
-    ? Object.defineProperty({}, 'localStorage', {
-        get() {
-          throw new Error('SecurityError');
-        },
-      })
-    : { localStorage: storage };
-  return jest.requireActual<Preferences>('./preferences.ts');
+  jest.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+    if (refused) throw new Error('SecurityError');
+    return storage as unknown as Storage;
+  });
 }
 
 /** The store opened within the call; fails the test if it did not open. */
-function openedAtOnce(web: Preferences) {
+function openedAtOnce() {
   const opened = web.openPreferenceStoreAtOnce(['Language']);
   if (opened.kind !== 'opened') throw new Error(`not opened: ${opened.kind}`);
   return opened.store;
 }
 
-afterEach(() => {
-  globals.window = realWindow;
-});
+afterEach(() => jest.restoreAllMocks());
 
 test('opens within the call with what localStorage holds under the keys themselves', () => {
-  const web = page();
+  page();
   storage.values.set('Language', 'en');
   storage.values.set('Other', 'x');
-  const store = openedAtOnce(web);
+  const store = openedAtOnce();
   expect(store.getString('Language')).toBe('en');
   expect(store.getString('Other')).toBeUndefined();
 });
 
 test('a write is readable at once and lands in localStorage', () => {
-  const web = page();
-  const store = openedAtOnce(web);
+  page();
+  const store = openedAtOnce();
   store.setString('Language', 'ja');
   expect(store.getString('Language')).toBe('ja');
   expect(storage.getItem('Language')).toBe('ja');
 });
 
 test('a write that fails goes unnoticed: the new value stays readable for the run', () => {
-  const web = page();
-  const store = openedAtOnce(web);
+  page();
+  const store = openedAtOnce();
   storage.failWrites = true;
   expect(() => store.setString('Language', 'en')).not.toThrow();
   expect(store.getString('Language')).toBe('en');
@@ -69,13 +61,13 @@ test('a write that fails goes unnoticed: the new value stays readable for the ru
 });
 
 test('refused storage: the store fails to open, at once and asynchronously', async () => {
-  const web = page({ refused: true });
+  page({ refused: true });
   expect(web.openPreferenceStoreAtOnce(['Language'])).toEqual({ kind: 'failed' });
   await expect(web.openPreferenceStore(['Language'])).rejects.toThrow('SecurityError');
 });
 
 test('the asynchronous open gives the same store', async () => {
-  const web = page();
+  page();
   storage.values.set('Language', 'en');
   const store = await web.openPreferenceStore(['Language']);
   expect(store.getString('Language')).toBe('en');
