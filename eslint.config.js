@@ -1,13 +1,28 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Folders import only downwards: app → home → ads, l10n → proportion, platform, testing → theme.
+// Folders import only downwards: main → home → ads → l10n → proportion, platform, testing → theme.
 // A seam takes what it needs from its caller as props, never by importing the screens or the frame.
 const layer = (target, from) => ({
   target: `./src/${target}`,
   from: from.map((folder) => `./src/${folder}`),
   message: `src/${target} sits below ${from.map((folder) => `src/${folder}`).join(', ')} and must not import them.`,
 });
+
+// The parts of one folder, in layers from the top: a part imports nothing of the folder but its own files and the
+// parts of the layers below its own; the files directly in the folder stand above every part.
+const parts = (folder, layers) =>
+  layers.flatMap((names, index) => {
+    const below = layers.slice(index + 1).flat();
+    return names.map((name) => ({
+      target: `./src/${folder}/${name}`,
+      from: `./src/${folder}`,
+      except: [name, ...below].map((allowed) => `./${allowed}`),
+      message:
+        `src/${folder}/${name} imports nothing of src/${folder} but its own files` +
+        (below.length === 0 ? '.' : ` and ${below.map((allowed) => `src/${folder}/${allowed}`).join(', ')}.`),
+    }));
+  });
 
 module.exports = defineConfig([
   expoConfig,
@@ -31,10 +46,12 @@ module.exports = defineConfig([
         {
           basePath: __dirname,
           zones: [
-            layer('home', ['app']),
-            layer('ads', ['app', 'home']),
-            layer('l10n', ['app', 'home', 'ads']),
-            ...['proportion', 'platform', 'testing'].map((folder) => layer(folder, ['app', 'home', 'ads', 'l10n'])),
+            layer('home', ['main']),
+            layer('ads', ['main', 'home']),
+            layer('l10n', ['main', 'home', 'ads']),
+            ...['proportion', 'platform', 'testing'].map((folder) => layer(folder, ['main', 'home', 'ads', 'l10n'])),
+            // The screen (MyHomePage and its tests) → its bars, its field, its results → its state, the fitted text.
+            ...parts('home', [['bars', 'field', 'results'], ['state', 'fit']]),
             {
               target: './src/theme.ts',
               from: './src',

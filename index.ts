@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { Root } from './src/app/Root';
-import { main } from './src/app/startup';
+import { Root } from './src/main/Root';
+import { main } from './src/main/startup';
 
 registerRootComponent(Root);
 void main();

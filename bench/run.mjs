@@ -111,7 +111,7 @@ function bundleDiff() {
   const packages = beyondFloor(appBreakdown.packages, floorBreakdown.packages);
   const floorSources = new Set(floorBreakdown.files.map((f) => f.source));
   const retained = retainedSizes(moduleGraph(app.js, app.map))
-    .filter((m) => !floorSources.has(m.name) && !m.name.startsWith('/index') && !m.name.startsWith('/src/app/'))
+    .filter((m) => !floorSources.has(m.name) && !m.name.startsWith('/index') && !m.name.startsWith('/src/main/'))
     .slice(0, 15);
   return { appTotal: appBreakdown.total, floorTotal: floorBreakdown.total, packages: packages.slice(0, 20), retained };
 }

@@ -4,9 +4,9 @@
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 
-import { startFrame } from '../src/app/frameGate';
-import { Root } from '../src/app/Root';
-import { TABLE_CSS, TABLE_STYLE_ID } from '../src/home/tableStyleSheet';
+import { startFrame } from '../src/main/frameGate';
+import { Root } from '../src/main/Root';
+import { TABLE_CSS, TABLE_STYLE_ID } from '../src/home/results/tableStyleSheet';
 
 globalThis.renderStaticShell = () => {
   startFrame();

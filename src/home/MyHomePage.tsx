@@ -10,19 +10,19 @@ import { setDocumentLanguage } from '../platform/document';
 import { EasedHeightView } from '../platform/easedHeight';
 import { KeyboardAvoidingBody } from '../platform/keyboard';
 import { getXText } from '../proportion/model';
-import type { FocusNode } from './focusNode';
-import type { HomeState } from './homeState';
-import { KeyboardBar } from './KeyboardBar';
-import { NumberField } from './NumberField';
+import type { FocusNode } from './state/focusNode';
+import type { HomeState } from './state/homeState';
+import { KeyboardBar } from './bars/KeyboardBar';
+import { NumberField } from './field/NumberField';
 import { RaisedButton } from './RaisedButton';
-import { ResultTable } from './ResultTable';
-import { Sentences } from './Sentences';
-import { TapAwayLayer } from './TapAwayLayer';
-import { TitleBar } from './TitleBar';
-import { screenColumn } from './screenColumn';
-import { useKeyboardAdLift, useKeyboardSpace } from './useKeyboardSpace';
-import { type HomeActions, useMyHomePageState } from './useMyHomePageState';
-import { useUnfocusOnKeyboardClose } from './useUnfocusOnKeyboardClose';
+import { ResultTable } from './results/ResultTable';
+import { Sentences } from './results/Sentences';
+import { TapAwayLayer } from './field/TapAwayLayer';
+import { TitleBar } from './bars/TitleBar';
+import { screenColumn } from './bars/screenColumn';
+import { useKeyboardAdLift, useKeyboardSpace } from './field/useKeyboardSpace';
+import { type HomeActions, useMyHomePageState } from './state/useMyHomePageState';
+import { useUnfocusOnKeyboardClose } from './field/useUnfocusOnKeyboardClose';
 
 /**
  * The app's one screen: the length field, the table of results, Reset, and the three sentences.

@@ -1,0 +1,44 @@
+import { memo } from 'react';
+
+import { cellLooks, sizes } from '../../theme';
+import { tableStyles, type DigitCellProps } from './tableLayout';
+import { cellLookClass, lookStyle, tableClasses as c } from './tableStyleSheet';
+import { useFittedSize } from '../fit/useFittedSize';
+import { useFontScale } from '../fit/useFontScale';
+
+const { plain } = cellLooks;
+
+/**
+ * One value of the table, in a browser: a filled, bordered box with the value centred on one line, shrunk to
+ * the largest whole size that fits the box (`fitFontSize`'s rule, from canvas widths), clipped at the smallest.
+ * Plain elements with the table's style sheet (see `tableStyleSheet.web.ts`); redrawn only when one of its props
+ * changes, and then alone.
+ */
+export const DigitCell = memo(function DigitCell({
+  text,
+  borderColor = plain.borderColor,
+  fillColor = plain.fillColor,
+  borderWidth = plain.borderWidth,
+  accessibilityLabel,
+  testID,
+}: DigitCellProps) {
+  const fontScale = useFontScale();
+  const { box, size } = useFittedSize<HTMLDivElement>(text, tableStyles.fitText, sizes.minCellFontSize, fontScale);
+  const look = cellLookClass({ borderColor, fillColor, borderWidth });
+  return (
+    <div
+      className={`${c.view} ${c.cell}${look === undefined ? '' : ` ${look}`}`}
+      // A look the style sheet lacks (none of the theme's) is drawn from inline styles instead.
+      style={look === undefined ? lookStyle({ borderColor, fillColor, borderWidth }) : undefined}
+      role="cell"
+      aria-label={accessibilityLabel}
+      data-testid={testID}
+    >
+      <div ref={box} className={`${c.view} ${c.fitBox}`} data-testid={`${testID}-text-box`}>
+        <div dir="auto" className={`${c.text} ${c.fitText}`} style={{ fontSize: size * fontScale }} data-testid={`${testID}-text`}>
+          {text}
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,36 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { sizes, textStyles } from '../../theme';
+
+/** One sentence: message pieces and values alternating, with nothing between them. */
+export type SentencePieces = readonly [string, string, string, string, string, string];
+
+/**
+ * The three sentences under the table. They are drawn at their own sizes whatever the system's
+ * text-size setting, and wrap (a value too long for a line breaks within itself).
+ */
+export const Sentences = memo(function Sentences({ sentences }: { sentences: readonly SentencePieces[] }) {
+  return (
+    <View style={styles.column}>
+      {sentences.map((pieces, index) => (
+        <Text key={index} style={styles.sentence} allowFontScaling={false} testID={`sentence-${index + 1}`}>
+          {pieces.map((piece, pieceIndex) => (
+            <Text key={pieceIndex} style={pieceIndex % 2 === 0 ? styles.message : styles.value}>
+              {piece}
+            </Text>
+          ))}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch', gap: sizes.gapBetweenSentences },
+  sentence: { textAlign: 'center' },
+  // Registered rather than the theme's objects as they are: a registered style is resolved once, an object
+  // at every render, and the eighteen pieces redraw on every keystroke.
+  message: textStyles.body2,
+  value: textStyles.body1,
+});

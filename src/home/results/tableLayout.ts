@@ -1,0 +1,95 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import type { ResultTexts } from '../../proportion/model';
+import { cellLooks, cellValueTextStyle, sizes, textStyles } from '../../theme';
+import { fitBoxStyle } from '../fit/fitFontSize';
+
+/*
+ * The result table as both renderers draw it, React Native's components on phones and plain elements in a
+ * browser: what each row and cell holds, what a screen reader calls it, its test id, and the style of each part.
+ * A row, a name or a look changed here changes on both.
+ */
+
+export type ResultTableProps = ResultTexts & {
+  xText: string;
+  headings: { shortSide: string; longSide: string; total: string };
+};
+
+/** A value cell: its fields (the colours and width default to `cellLooks.plain`), its name and its test id. */
+export type DigitCellProps = {
+  text: string;
+  /** CSS colour of the border. */
+  borderColor?: string;
+  /** CSS colour of the fill. */
+  fillColor?: string;
+  borderWidth?: number;
+  /** What a screen reader says for the cell. */
+  accessibilityLabel: string;
+  /** Test id of the box; its text gets `<testID>-text`, the box the text is fitted in `<testID>-text-box`. */
+  testID: string;
+};
+
+export type ColumnLabelProps = { text: string };
+
+/** A cell's text and look; without a look, a cell has `DigitCell`'s own. */
+type CellSpec = { text: string; look?: keyof typeof cellLooks };
+
+/**
+ * The table's header and three rows. Row 1 takes X as the short side, row 2 as the long side, row 3 as the total;
+ * each row is named by the role X plays in it (the heading of X's column), each value cell by its column's
+ * heading and its value.
+ */
+export function describeTable({ xText, headings, aText, bText, cText, dText, eText, fText }: ResultTableProps) {
+  const rows: readonly (readonly [CellSpec, CellSpec, CellSpec])[] = [
+    [
+      { text: xText, look: 'xDark' },
+      { text: aText, look: 'dark' },
+      { text: bText, look: 'dark' },
+    ],
+    [
+      { text: cText, look: 'light' },
+      { text: xText, look: 'xLight' },
+      { text: dText, look: 'light' },
+    ],
+    [{ text: eText }, { text: fText }, { text: xText, look: 'xWhite' }],
+  ];
+  const columnHeadings = [headings.shortSide, headings.longSide, headings.total] as const;
+  return {
+    testID: 'result-table',
+    headings: columnHeadings,
+    rows: rows.map((cells, rowIndex) => ({
+      label: columnHeadings[rowIndex],
+      testID: `table-row-${rowIndex + 1}`,
+      cells: cells.map(
+        ({ text, look }, columnIndex): DigitCellProps => ({
+          text,
+          ...(look === undefined ? undefined : cellLooks[look]),
+          accessibilityLabel: `${columnHeadings[columnIndex]} ${text}`,
+          testID: `cell-${rowIndex + 1}-${columnIndex + 1}`,
+        }),
+      ),
+    })),
+  };
+}
+
+/**
+ * The style of each part of the table: the phones' components take them as they are, the browser's style sheet
+ * (`tableStyleSheet.web.ts`) writes them as its rules. A cell's own look comes on top of `cell`.
+ */
+export const tableStyles = {
+  table: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  column: { flex: 1, minWidth: 0 },
+  heading: { ...textStyles.subtitle1, alignSelf: 'stretch', margin: sizes.cellMargin, textAlign: 'center' },
+  cell: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: sizes.cellMargin,
+    padding: sizes.cellPadding,
+  },
+  /** The box a value is fitted into, as wide as the cell's inside: the part of a line too long even at the smallest size is cut off. */
+  fitBox: fitBoxStyle,
+  /** A value's line, at the size the fitting gives it. */
+  fitText: { ...cellValueTextStyle, textAlign: 'center' },
+} as const satisfies Record<string, ViewStyle | TextStyle>;

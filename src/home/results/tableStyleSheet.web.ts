@@ -1,0 +1,124 @@
+import { processColor, type TextStyle, type ViewStyle } from 'react-native';
+
+import { SYSTEM_FONT_STACK } from '../../platform/textMeasure';
+import { cellLooks, sizes, textStyles } from '../../theme';
+import { tableStyles } from './tableLayout';
+
+/*
+ * The browser's table and sentences are plain elements styled by one static style sheet, made from the styles the
+ * phones' components take: react-native-web's components cost more per keystroke (their props, styles and
+ * responder handlers worked out again for each of the hundred-odd elements) than the page's own work of drawing
+ * the change. Each element gets exactly the declarations react-native-web gives the same component with the same
+ * style (its View or Text base style, then the component's own), so the page looks the same to the pixel;
+ * `tableStyleSheet.web.test.tsx` holds the rules against react-native-web's.
+ */
+
+/** A colour as react-native-web writes it into its style sheet, so the page paints the same bytes. */
+function cssColour(colour: string): string {
+  const value = processColor(colour);
+  if (typeof value !== 'number') return colour;
+  const alpha = (((value >>> 24) & 255) / 255).toFixed(2);
+  return `rgba(${(value >> 16) & 255},${(value >> 8) & 255},${value & 255},${alpha})`;
+}
+
+/** Style properties whose numbers are not lengths. */
+const UNITLESS = new Set(['flex', 'flexGrow', 'flexShrink', 'opacity', 'zIndex']);
+
+/** A React Native style as declarations: lengths in pixels, colours as react-native-web writes them. */
+function declarations(style: ViewStyle | TextStyle): string {
+  return Object.entries(style)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]: [string, unknown]) => {
+      const property = key.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+      if (typeof value === 'number') return `${property}:${value}${UNITLESS.has(key) ? '' : 'px'};`;
+      return `${property}:${key.endsWith('olor') ? cssColour(String(value)) : String(value)};`;
+    })
+    .join('');
+}
+
+export const tableClasses = {
+  view: 'tw-v',
+  text: 'tw-t',
+  nestedText: 'tw-tn',
+  table: 'tw-table',
+  row: 'tw-row',
+  column: 'tw-col',
+  heading: 'tw-heading',
+  cell: 'tw-cell',
+  fitBox: 'tw-fitbox',
+  fitText: 'tw-fittext',
+  sentences: 'tw-sentences',
+  sentence: 'tw-sentence',
+  message: 'tw-message',
+  value: 'tw-value',
+} as const;
+
+/** A value cell's look, the fields of `DigitCell`. */
+type CellLook = { borderColor: string; fillColor: string; borderWidth: number };
+
+const lookKey = ({ borderColor, fillColor, borderWidth }: CellLook) => `${borderColor} ${fillColor} ${borderWidth}`;
+
+/** The theme's cell looks, each a class of its own. */
+const looks = Object.entries(cellLooks).map(([name, look]) => ({ className: `tw-look-${name}`, look }));
+const lookClasses = new Map(looks.map(({ className, look }) => [lookKey(look), className]));
+
+/** The class of a cell look the style sheet holds (every look of the theme), or undefined for any other. */
+export function cellLookClass(look: CellLook): string | undefined {
+  return lookClasses.get(lookKey(look));
+}
+
+/** A cell's look as the style properties it sets. */
+export const lookStyle = ({ borderColor, fillColor, borderWidth }: CellLook) => ({
+  borderColor,
+  backgroundColor: fillColor,
+  borderWidth,
+});
+
+const c = tableClasses;
+const rule = (className: string, style: ViewStyle | TextStyle, more = '') => `.${className}{${declarations(style)}${more}}`;
+
+// react-native-web's own base styles of View, Text and a Text inside a Text, and what it adds to a text of one
+// line (`numberOfLines={1}`), as it writes them. Nothing public gives them out.
+const ANY_TEXT =
+  'background-color:rgba(0,0,0,0.00);border:0 solid black;box-sizing:border-box;display:inline;list-style:none;' +
+  'margin:0px;padding:0px;position:relative;text-decoration:none;word-wrap:break-word;';
+const VIEW_BASE =
+  'align-content:flex-start;align-items:stretch;background-color:rgba(0,0,0,0.00);border:0 solid black;' +
+  'box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;' +
+  'margin:0px;min-height:0px;min-width:0px;padding:0px;position:relative;text-decoration:none;z-index:0;';
+const TEXT_BASE = `${ANY_TEXT}color:rgba(0,0,0,1.00);font:14px ${SYSTEM_FONT_STACK};text-align:start;white-space:pre-wrap;`;
+const NESTED_TEXT_BASE = `${ANY_TEXT}color:inherit;font:inherit;text-align:inherit;white-space:inherit;`;
+// One line, clipped without an ellipsis (what `ellipsizeMode="clip"` gives on phones).
+const ONE_LINE = 'max-width:100%;overflow:hidden;text-overflow:clip;white-space:nowrap;word-wrap:normal;';
+
+/** The style sheet's text. */
+export const TABLE_CSS = [
+  `.${c.view}{${VIEW_BASE}}`,
+  `.${c.text}{${TEXT_BASE}}`,
+  `.${c.nestedText}{${NESTED_TEXT_BASE}}`,
+  rule(c.table, tableStyles.table),
+  rule(c.row, tableStyles.row),
+  rule(c.column, tableStyles.column),
+  rule(c.heading, tableStyles.heading),
+  rule(c.cell, tableStyles.cell),
+  ...looks.map(({ className, look }) => rule(className, lookStyle(look))),
+  rule(c.fitBox, tableStyles.fitBox),
+  // The size is the element's own, from the fitting.
+  rule(c.fitText, tableStyles.fitText, ONE_LINE),
+  rule(c.sentences, { alignSelf: 'stretch', gap: sizes.gapBetweenSentences }),
+  rule(c.sentence, { textAlign: 'center' }),
+  rule(c.message, textStyles.body2),
+  rule(c.value, textStyles.body1),
+].join('\n');
+
+/** Id of the style element, which the pre-rendered page carries already. */
+export const TABLE_STYLE_ID = 'tarnwell-table';
+
+/** Puts the style sheet into the page once (not where there is no page, nor where the page has it). */
+export function installTableStyleSheet(): void {
+  if (typeof document === 'undefined' || document.getElementById(TABLE_STYLE_ID) !== null) return;
+  const element = document.createElement('style');
+  element.id = TABLE_STYLE_ID;
+  element.textContent = TABLE_CSS;
+  document.head.append(element);
+}
