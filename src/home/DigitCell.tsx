@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { cellLooks, sizes } from '../theme';
+import { cellLooks, lineHeightFor, sizes } from '../theme';
 import { tableStyles, type DigitCellProps } from './tableLayout';
 import { cellLookClass, lookStyle, tableClasses as c } from './tableStyleSheet';
 import { useFittedSize } from './useFittedSize';
@@ -25,6 +25,7 @@ export const DigitCell = memo(function DigitCell({
   const fontScale = useFontScale();
   const { box, size } = useFittedSize<HTMLDivElement>(text, tableStyles.fitText, sizes.minCellFontSize, fontScale);
   const look = cellLookClass({ borderColor, fillColor, borderWidth });
+  const fontSize = size * fontScale;
   return (
     <div
       className={`${c.view} ${c.cell}${look === undefined ? '' : ` ${look}`}`}
@@ -35,7 +36,7 @@ export const DigitCell = memo(function DigitCell({
       data-testid={testID}
     >
       <div ref={box} className={`${c.view} ${c.fitBox}`} data-testid={`${testID}-text-box`}>
-        <div dir="auto" className={`${c.text} ${c.fitText}`} style={{ fontSize: size * fontScale }} data-testid={`${testID}-text`}>
+        <div dir="auto" className={`${c.text} ${c.fitText}`} style={{ fontSize, lineHeight: `${lineHeightFor(fontSize)}px` }} data-testid={`${testID}-text`}>
           {text}
         </div>
       </div>

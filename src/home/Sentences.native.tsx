@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sizes, textStyles } from '../theme';
+import { sentenceStyle } from './tableLayout';
 
 /** One sentence: message pieces and values alternating, with nothing between them. */
 export type SentencePieces = readonly [string, string, string, string, string, string];
@@ -28,7 +29,7 @@ export const Sentences = memo(function Sentences({ sentences }: { sentences: rea
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', gap: sizes.gapBetweenSentences },
-  sentence: { textAlign: 'center' },
+  sentence: sentenceStyle,
   // Registered rather than the theme's objects as they are: a registered style is resolved once, an object
   // at every render, and the eighteen pieces redraw on every keystroke.
   message: textStyles.body2,

@@ -2,7 +2,7 @@ import { processColor, type TextStyle, type ViewStyle } from 'react-native';
 
 import { SYSTEM_FONT_STACK } from '../platform/textMeasure';
 import { cellLooks, sizes, textStyles } from '../theme';
-import { tableStyles } from './tableLayout';
+import { sentenceStyle, tableStyles } from './tableLayout';
 
 /*
  * The browser's table and sentences are plain elements styled by one static style sheet, made from the styles the
@@ -106,7 +106,7 @@ export const TABLE_CSS = [
   // The size is the element's own, from the fitting.
   rule(c.fitText, tableStyles.fitText, ONE_LINE),
   rule(c.sentences, { alignSelf: 'stretch', gap: sizes.gapBetweenSentences }),
-  rule(c.sentence, { textAlign: 'center' }),
+  rule(c.sentence, sentenceStyle),
   rule(c.message, textStyles.body2),
   rule(c.value, textStyles.body1),
 ].join('\n');
