@@ -16,6 +16,8 @@ export const colors = {
   keyboardBar: '#EEEEEE',
   keyboardBarButton: '#2196F3',
   fieldLine: 'rgba(0, 0, 0, 0.42)',
+  /** The confirmation of a copy. */
+  toast: '#323232',
   transparent: 'transparent',
 } as const;
 
@@ -60,6 +62,8 @@ export const textStyles = {
   keyboardBarButton: textStyle(16, { fontWeight: '600', color: colors.keyboardBarButton }),
   /** Toggle texts in the title bar. */
   toggle: textStyle(14, { fontWeight: '500', color: colors.onPrimary }),
+  /** The confirmation of a copy. */
+  toast: textStyle(14, { fontWeight: '400', color: colors.white }),
 } satisfies Record<string, TextStyle>;
 
 /** Value cells of the table: the title style with the weight raised to bold. */
@@ -78,6 +82,7 @@ export const layers = {
 /** Corner radii. */
 export const radii = {
   button: 4,
+  toast: 4,
 } as const;
 
 /**
@@ -88,6 +93,7 @@ export const shadows = {
   button: { elevation: 2, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)' },
   buttonPressed: { elevation: 8, boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.3)' },
   keyboardBar: { elevation: layers.keyboardBar, boxShadow: '0px -4px 12px rgba(0, 0, 0, 0.2)' },
+  toast: { elevation: 6, boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.3)' },
 } as const satisfies Record<string, ViewStyle>;
 
 /** Easing curves, as the control points x1, y1, x2, y2 of a cubic Bézier. */
@@ -136,6 +142,12 @@ export const sizes = {
   minCellFontSize: 12,
   bannerWidth: 468,
   bannerHeight: 60,
+  /** The confirmation of a copy: its space above the content's bottom edge, and around its text. */
+  toastBottom: 16,
+  toastPaddingHorizontal: 16,
+  toastPaddingVertical: 8,
+  /** How long the confirmation of a copy stays, in milliseconds. */
+  toastMs: 1500,
   /** In a window wider than this the screen's content stays this wide, centred. */
   screenMaxWidth: 480,
 } as const;

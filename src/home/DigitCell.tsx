@@ -12,7 +12,7 @@ const { plain } = cellLooks;
  * One value of the table, in a browser: a filled, bordered box with the value centred on one line, shrunk to
  * the largest whole size that fits the box (`fitFontSize`'s rule, from canvas widths), clipped at the smallest.
  * Plain elements with the table's style sheet (see `tableStyleSheet.web.ts`); redrawn only when one of its props
- * changes, and then alone.
+ * changes, and then alone. Its tooltip is the whole value; the table's long press copies it.
  */
 export const DigitCell = memo(function DigitCell({
   text,
@@ -33,6 +33,8 @@ export const DigitCell = memo(function DigitCell({
       style={look === undefined ? lookStyle({ borderColor, fillColor, borderWidth }) : undefined}
       role="cell"
       aria-label={accessibilityLabel}
+      // On a computer the pointer's tooltip shows the whole value, also where the box cuts it off.
+      title={text}
       data-testid={testID}
     >
       <div ref={box} className={`${c.view} ${c.fitBox}`} data-testid={`${testID}-text-box`}>

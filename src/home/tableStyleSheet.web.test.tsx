@@ -10,9 +10,13 @@ import { cellLookClass, lookStyle, TABLE_CSS, tableClasses as c } from './tableS
 // fail when an update of the library changes them, or when a rule no longer gives its element what the library
 // gives the phones' component with the same style.
 
-/** The rules of a style sheet whose selectors are one class each, in order: class and declarations. */
+/**
+ * The rules of a style sheet whose selectors are one class each, in order: class and declarations. Media rules
+ * are left out: ours only keep a touch screen from selecting what a long press copies, nothing of the library's.
+ */
 function rulesOf(css: string): [string, string][] {
-  return [...css.matchAll(/\.([\w-]+)\{([^}]*)\}/g)].map((match) => [match[1] ?? '', match[2] ?? '']);
+  const plain = css.replace(/@media[^{]*\{(?:[^{}]*\{[^}]*\})*[^{}]*\}/g, '');
+  return [...plain.matchAll(/\.([\w-]+)\{([^}]*)\}/g)].map((match) => [match[1] ?? '', match[2] ?? '']);
 }
 
 const SIDES = ['top', 'right', 'bottom', 'left'];

@@ -109,6 +109,9 @@ export const TABLE_CSS = [
   rule(c.sentence, sentenceStyle),
   rule(c.message, textStyles.body2),
   rule(c.value, textStyles.body1),
+  // On a touch screen a value held long is copied: the browser must neither select it nor offer its own menu
+  // (Safari has no context menu event to hold it back by). A computer's mouse still selects.
+  `@media (hover:none){.${c.cell},.${c.value}{-webkit-touch-callout:none;-webkit-user-select:none;user-select:none;}}`,
 ].join('\n');
 
 /** Id of the style element, which the pre-rendered page carries already. */
