@@ -29,14 +29,12 @@ export const TRACKING_USAGE_DESCRIPTIONS: Readonly<Record<(typeof APP_LANGUAGES)
 /**
  * Android permissions that the template or a library's manifest brings and the app never uses:
  * each is removed from the merged manifest (`tools:node="remove"`), whichever library adds it.
- * The app keeps INTERNET and AD_ID (`android.permissions`), and what the ads SDK adds for itself.
- * A haptic through expo-haptics needs VIBRATE: take it off this list with that feature.
+ * The app keeps INTERNET, AD_ID and VIBRATE (`android.permissions`), and what the ads SDK adds for itself.
  */
 export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
-  'android.permission.VIBRATE',
 ];
 
 /**
@@ -128,8 +126,9 @@ export function makeConfig(
       package: settings.bundleId,
       googleServicesFile: settings.googleServicesFiles.android,
       // AD_ID also comes with the ads SDK; declared here so that the advertising-id declaration
-      // of the store listing holds whatever the SDK's manifest does.
-      permissions: ['android.permission.INTERNET', 'com.google.android.gms.permission.AD_ID'],
+      // of the store listing holds whatever the SDK's manifest does. VIBRATE is the haptic of a
+      // long press that copies a value (expo-haptics brings it too).
+      permissions: ['android.permission.INTERNET', 'android.permission.VIBRATE', 'com.google.android.gms.permission.AD_ID'],
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     },
     locales: Object.fromEntries(

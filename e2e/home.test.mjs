@@ -12,6 +12,7 @@ import {
   resetButton,
   sentence,
   settledCells,
+  tableAndSentenceBoxes,
   tableTexts,
   toggleText,
   tapOver,
@@ -73,6 +74,22 @@ for (const { input, table, ja, en } of TABLES) {
       await page.getByText(heading, { exact: true }).waitFor();
     }
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+  });
+}
+
+for (const input of ['', '10', '12345678901234567890123456789']) {
+  test(`a switch of language moves no box of the table or the sentences (X = ${input || 'none'})`, async ({ page, open }) => {
+    await openApp(page, open);
+    if (input !== '') {
+      await typeNumber(page, input);
+      await closeKeyboard(page);
+    }
+    const japanese = await tableAndSentenceBoxes(page);
+    await toggleText(page, 'ENG').tap();
+    await page.getByText('Tarnwell Calculator', { exact: true }).waitFor();
+    const english = await tableAndSentenceBoxes(page);
+    assert.ok(Object.keys(japanese).length > 40, `every box of the table: ${Object.keys(japanese).length}`);
+    assert.deepEqual(english, japanese);
   });
 }
 

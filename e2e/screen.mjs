@@ -64,6 +64,25 @@ export async function tapOver(page, locator) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/**
+ * Where everything of the table (every row, heading, cell and the boxes inside) and each sentence stands: one
+ * `x,y width×height` per element, in document order, keyed by what it is.
+ */
+export async function tableAndSentenceBoxes(page) {
+  await settledCells(page);
+  return page.evaluate(() => {
+    const table = document.querySelector('[data-testid="result-table"]');
+    const sentences = [1, 2, 3].map((n) => document.querySelector(`[data-testid="sentence-${n}"]`));
+    const key = (element, index) => element.dataset.testid ?? `${element.getAttribute('role') ?? element.className} #${index}`;
+    const box = (element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return `${x},${y} ${width}×${height}`;
+    };
+    const elements = [table, ...table.querySelectorAll('*'), ...sentences];
+    return Object.fromEntries(elements.map((element, index) => [key(element, index), box(element)]));
+  });
+}
+
 /** A CSS colour as the ARGB number it stands for, alpha rounded to a byte as the page stores it. */
 export function argb(cssColour) {
   const match = /rgba?\(([\d.]+), ([\d.]+), ([\d.]+)(?:, ([\d.]+))?\)/.exec(cssColour);

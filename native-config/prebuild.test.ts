@@ -248,18 +248,21 @@ describe.each(VARIANTS)('prebuild of the $name build', ({ name, arrange, expecte
       expect(rules).toContain(CONSENT_SDK_PROGUARD_RULE);
     });
 
-    it('asks for INTERNET and AD_ID and removes the permissions the app does not use', async () => {
+    it('asks for INTERNET, VIBRATE and AD_ID and removes the permissions the app does not use', async () => {
       const permissions = (await manifest()).manifest['uses-permission'] ?? [];
       const names = (remove: boolean) =>
         permissions
           .filter((item) => (item.$['tools:node'] === 'remove') === remove)
           .map((item) => item.$['android:name'])
           .sort();
-      expect(names(false)).toEqual(['android.permission.INTERNET', 'com.google.android.gms.permission.AD_ID']);
+      expect(names(false)).toEqual([
+        'android.permission.INTERNET',
+        'android.permission.VIBRATE',
+        'com.google.android.gms.permission.AD_ID',
+      ]);
       expect(names(true)).toEqual([
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.VIBRATE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ]);
     });

@@ -16,33 +16,54 @@ export const colors = {
   keyboardBar: '#EEEEEE',
   keyboardBarButton: '#2196F3',
   fieldLine: 'rgba(0, 0, 0, 0.42)',
+  /** The confirmation of a copy. */
+  toast: '#323232',
   transparent: 'transparent',
 } as const;
 
 const fontFamily = undefined; // the platform's own sans-serif
 
+/**
+ * Every text's line is this share of its size, whatever font draws it: the tallest line the system's fonts give
+ * a text, as Japanese falls back to fonts with tall lines (Noto Sans CJK on Android, Hiragino Sans on iOS). A
+ * line fixed so holds either language in the same box, and a switch of language moves nothing but glyphs.
+ */
+export const LINE_HEIGHT_SHARE = 1.5;
+
+/** The line height of a text drawn at `fontSize`. */
+export function lineHeightFor(fontSize: number): number {
+  return fontSize * LINE_HEIGHT_SHARE;
+}
+
+/** A text style of one size, with the line that size is given. */
+function textStyle<const Rest extends TextStyle>(fontSize: number, rest: Rest) {
+  return { fontFamily, fontSize, lineHeight: lineHeightFor(fontSize), ...rest };
+}
+
 /** Named text styles, in the roles the screen uses them. */
 export const textStyles = {
   /** Title bar. */
-  appBarTitle: { fontFamily, fontSize: 20, fontWeight: '500', color: colors.onPrimary },
+  appBarTitle: textStyle(20, { fontWeight: '500', color: colors.onPrimary }),
   /** Value cells take this style with the weight raised to bold. */
-  title: { fontFamily, fontSize: 20, fontWeight: '500', color: colors.text },
+  title: textStyle(20, { fontWeight: '500', color: colors.text }),
   /** Column headings. */
-  subtitle1: { fontFamily, fontSize: 16, fontWeight: '400', color: colors.text },
+  subtitle1: textStyle(16, { fontWeight: '400', color: colors.text }),
   /** Values inside the sentences. */
-  body1: { fontFamily, fontSize: 16, fontWeight: '500', color: colors.text },
+  body1: textStyle(16, { fontWeight: '500', color: colors.text }),
   /** Message pieces of the sentences. */
-  body2: { fontFamily, fontSize: 16, fontWeight: '400', color: colors.text },
+  body2: textStyle(16, { fontWeight: '400', color: colors.text }),
   /** The raised button's label. */
-  button: { fontFamily, fontSize: 14, fontWeight: '500', letterSpacing: 1.25, color: colors.onPrimary },
-  /** The input field's text. */
-  input: { fontFamily, fontSize: 16, fontWeight: '400', color: colors.text },
+  button: textStyle(14, { fontWeight: '500', letterSpacing: 1.25, color: colors.onPrimary }),
+  /** The input field's text, and its label while it rests inside the empty field. */
+  input: textStyle(16, { fontWeight: '400', color: colors.text }),
   /** The input field's label while it floats above the text. */
-  inputLabelFloating: { fontFamily, fontSize: 12, fontWeight: '400' },
+  inputLabelFloating: textStyle(12, { fontWeight: '400' }),
   /** The keyboard bar's button. */
-  keyboardBarButton: { fontFamily, fontSize: 16, fontWeight: '600', color: colors.keyboardBarButton },
+  keyboardBarButton: textStyle(16, { fontWeight: '600', color: colors.keyboardBarButton }),
   /** Toggle texts in the title bar. */
-  toggle: { fontFamily, fontSize: 14, fontWeight: '500', color: colors.onPrimary },
+  toggle: textStyle(14, { fontWeight: '500', color: colors.onPrimary }),
+  /** The confirmation of a copy. */
+  toast: textStyle(14, { fontWeight: '400', color: colors.white }),
 } satisfies Record<string, TextStyle>;
 
 /** Value cells of the table: the title style with the weight raised to bold. */
@@ -61,6 +82,7 @@ export const layers = {
 /** Corner radii. */
 export const radii = {
   button: 4,
+  toast: 4,
 } as const;
 
 /**
@@ -71,6 +93,7 @@ export const shadows = {
   button: { elevation: 2, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)' },
   buttonPressed: { elevation: 8, boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.3)' },
   keyboardBar: { elevation: layers.keyboardBar, boxShadow: '0px -4px 12px rgba(0, 0, 0, 0.2)' },
+  toast: { elevation: 6, boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.3)' },
 } as const satisfies Record<string, ViewStyle>;
 
 /** Easing curves, as the control points x1, y1, x2, y2 of a cubic Bézier. */
@@ -92,8 +115,11 @@ export const sizes = {
   buttonPaddingVertical: 8,
   /** Room above the field's text that the floating label takes. */
   fieldLabelSpace: 20,
-  /** The label's top while it floats above the text, and while it rests inside the empty field. */
-  fieldLabelFloatingTop: 4,
+  /**
+   * The label's top while it floats above the text (its line, 18, within the room above the field), and while it
+   * rests inside the empty field.
+   */
+  fieldLabelFloatingTop: 2,
   fieldLabelRestingTop: 24,
   fieldTextPaddingVertical: 6,
   fieldLine: 1,
@@ -116,15 +142,15 @@ export const sizes = {
   minCellFontSize: 12,
   bannerWidth: 468,
   bannerHeight: 60,
+  /** The confirmation of a copy: its space above the content's bottom edge, and around its text. */
+  toastBottom: 16,
+  toastPaddingHorizontal: 16,
+  toastPaddingVertical: 8,
+  /** How long the confirmation of a copy stays, in milliseconds. */
+  toastMs: 1500,
   /** In a window wider than this the screen's content stays this wide, centred. */
   screenMaxWidth: 480,
 } as const;
-
-/**
- * The tallest line the system's fonts give a text, as a share of its size: taken as 1.5, as Japanese falls back
- * to fonts with tall lines (Noto Sans CJK on Android, Hiragino Sans on iOS).
- */
-export const LINE_HEIGHT_SHARE = 1.5;
 
 /**
  * How far a text in a bar of fixed height may grow with the system's text size (the factor React Native calls
@@ -138,7 +164,7 @@ export const textScaleLimits = {
   keyboardBarButton:
     Math.floor(
       ((sizes.keyboardBarHeight - 2 * sizes.keyboardBarButtonPaddingVertical) /
-        (textStyles.keyboardBarButton.fontSize * LINE_HEIGHT_SHARE)) *
+        textStyles.keyboardBarButton.lineHeight) *
         100,
     ) / 100,
 } as const;

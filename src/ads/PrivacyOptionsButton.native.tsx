@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAdsGate } from '../platform/adsServiceGate';
-import { colors, sizes, textStyles } from '../theme';
+import { colors, lineHeightFor, sizes, textStyles } from '../theme';
 
 /**
  * The entry point to Google's privacy options form, through which the user changes the consent given
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     justifyContent: 'center',
   },
-  label: { ...textStyles.body2, fontSize: 14, color: colors.primary },
+  label: { ...textStyles.body2, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.primary },
 });

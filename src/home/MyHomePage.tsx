@@ -12,6 +12,7 @@ import { KeyboardAvoidingBody } from '../platform/keyboard';
 import { getXText } from '../proportion/model';
 import type { FocusNode } from './state/focusNode';
 import type { HomeState } from './state/homeState';
+import { CopyToast } from './CopyToast';
 import { KeyboardBar } from './bars/KeyboardBar';
 import { NumberField } from './field/NumberField';
 import { RaisedButton } from './RaisedButton';
@@ -89,6 +90,7 @@ const HomeFrame = memo(function HomeFrame({ language, focusNode, actions }: Fram
               <PrivacyOptionsButton label={s.privacy_options} hint={s.privacy_options_hint} />
             </Pressable>
           </ScrollView>
+          <CopyToast label={s.copied} />
           <AdBanner />
           <View style={{ height: adLift }} testID="keyboard-ad-lift" />
         </KeyboardAvoidingBody>

@@ -92,6 +92,27 @@ describe.each(SCALES)('at a text scale of %p', (scale) => {
     expect((floating.top as number) + lineHeight(label(), scale)).toBeLessThanOrEqual(textTop);
   });
 
+  test('every text is on a line fixed at the share of its size, in both languages: a switch moves no line', async () => {
+    await render(<MyApp />);
+    await fireEvent(field(), 'focus');
+    // Every text with something to show, pieces of the sentences too, but the icon (a glyph in its own font).
+    const lines = () =>
+      screen.container
+        .queryAll((element) => element.type === 'Text' && textOf(element) !== '' && textOf(element) !== SWAP_GLYPH)
+        .map((text) => {
+          const { fontSize, lineHeight: line } = styleOf(text);
+          return { text: textOf(text), line: line === undefined ? 'none' : line / (fontSize as number) };
+        });
+    const japanese = lines();
+    await fireEvent(field(), 'blur');
+    await fireEvent.press(screen.getByTestId('language-toggle-eng'));
+    await fireEvent(field(), 'focus');
+    const english = lines();
+    expect(english.map(({ text }) => text)).toContain('If short side is ');
+    for (const shown of [...japanese, ...english]) expect(shown).toEqual({ text: shown.text, line: LINE_HEIGHT_SHARE });
+    expect(english.length).toBe(japanese.length);
+  });
+
   test('the column labels, Reset and the field follow the setting in full; the sentences keep their sizes', async () => {
     await render(<MyHomePage />);
     const followers = [

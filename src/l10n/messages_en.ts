@@ -20,6 +20,7 @@ const _notInlinedMessages: Messages = {
   total_des_3: ' long side is ',
   privacy_options: 'Privacy settings',
   privacy_options_hint: 'Opens a screen to change your consent for ads',
+  copied: 'Copied',
 };
 
 export const messages: MessageLookup = { localeName: 'en', messages: _notInlinedMessages };

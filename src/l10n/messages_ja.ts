@@ -22,6 +22,7 @@ const _notInlinedMessages = {
   total_des_3: ' 長辺 ',
   privacy_options: 'プライバシー設定',
   privacy_options_hint: '広告に関する同意を変更する画面を開きます',
+  copied: 'コピーしました',
 };
 
 /** The program's own messages, by name, in catalog order: one plain text each. */

@@ -6,7 +6,7 @@ import type { ConsentScript } from '../testing/googleMobileAdsNative';
 // The whole program as the system starts it: index hands Root to the system and runs the start-up,
 // Root waits for the frame gate, MyApp draws the screen. Only the outside services' libraries are
 // replaced, each by a stand-in that can be made to fail.
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), registerRootComponent: jest.fn() }));
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
 jest.mock('expo-tracking-transparency', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
@@ -25,7 +25,7 @@ jest.mock('expo-screen-orientation', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('../platform/log', () => ({ logLine: jest.fn() }));
+jest.mock('../platform/log', () => ({ ...jest.requireActual<object>('../platform/log'), logLine: jest.fn() }));
 // The build's banner unit ids: Google's sample ones.
 jest.mock('expo-constants', () => ({
   __esModule: true,

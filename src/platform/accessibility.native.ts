@@ -1,4 +1,4 @@
-import type { TextProps, ViewProps } from 'react-native';
+import { AccessibilityInfo, Platform, type TextProps, type ViewProps } from 'react-native';
 
 // Phones read each text in its own language and levels of headings do not exist there.
 export function headingLevel(_level: number): TextProps {
@@ -23,4 +23,12 @@ export function toggleButton(on: boolean, onToggle: () => void): ViewProps {
       if (event.nativeEvent.actionName === 'activate') onToggle();
     },
   };
+}
+
+/**
+ * Has the screen reader say a short status, such as a confirmation, without moving its focus. Android's
+ * readers hear the status's own live region; iOS has none, so VoiceOver is told.
+ */
+export function announceStatus(text: string): void {
+  if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
 }

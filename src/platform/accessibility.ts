@@ -26,3 +26,6 @@ export function toggleButton(on: boolean, onToggle: () => void): ViewProps {
   };
   return { role: 'button', 'aria-pressed': on, focusable: true, onKeyDown } as ViewProps;
 }
+
+/** A browser's screen reader hears a status from its element's `status` role: nothing more to say. */
+export function announceStatus(_text: string): void {}

@@ -72,9 +72,12 @@ function makeFieldLook(scale: number) {
     field: { alignSelf: 'stretch', paddingTop: sizes.fieldLabelSpace * scale },
     labelResting: { ...textStyles.input, color: colors.textSecondary, top: sizes.fieldLabelRestingTop * scale },
     labelFloating: { ...textStyles.inputLabelFloating, top: sizes.fieldLabelFloatingTop * scale },
-    // The underline shows the focus; the browser's own focus ring would draw a second frame.
+    // The underline shows the focus; the browser's own focus ring would draw a second frame. The field keeps the
+    // platform's own line: a line height set on React Native's field puts all its extra space above the text
+    // (iOS draws the typed text low), and the field holds digits alone, whose line no language changes.
     input: {
       ...textStyles.input,
+      lineHeight: undefined,
       color: colors.text,
       textAlign: 'left',
       paddingVertical: sizes.fieldTextPaddingVertical * scale,

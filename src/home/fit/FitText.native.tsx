@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
-import { sizes } from '../../theme';
+import { lineHeightFor, sizes } from '../../theme';
 import { fitBoxStyle, guessSize, LAYOUT_MEASURE_SLACK, nextFitStep, type FitTextStyle } from './fitFontSize';
 import { useFontScale } from './useFontScale';
 
@@ -81,7 +81,7 @@ export function FitText({ text, style, minFontSize = sizes.minCellFontSize, test
           // A new text per text and size, so that its layout is always reported, even when the width is unchanged.
           key={`${look}${text}@${size}`}
           testID={testID === undefined ? undefined : `${testID}-measure`}
-          style={[style, { fontSize: size * fontScale }]}
+          style={lookAt(style, size * fontScale)}
           numberOfLines={1}
           allowFontScaling={false}
           onLayout={onMeasureLayout}
@@ -128,8 +128,8 @@ const styles = StyleSheet.create({
 });
 
 /**
- * The text's look at one shown size, made once per look and size, so that each redraw passes the same style.
- * Sizes are whole numbers times the text scale, so a look has only a handful.
+ * The text's look at one size, its line the theme's for that size, made once per look and size, so that each
+ * redraw passes the same style. Sizes are whole numbers times the text scale, so a look has only a handful.
  */
 const looks = new WeakMap<FitTextStyle, Map<number, TextStyle>>();
 
@@ -141,7 +141,7 @@ function lookAt(style: FitTextStyle, fontSize: number): TextStyle {
   }
   let look = bySize.get(fontSize);
   if (look === undefined) {
-    look = StyleSheet.create({ look: { ...style, fontSize } }).look;
+    look = StyleSheet.create({ look: { ...style, fontSize, lineHeight: lineHeightFor(fontSize) } }).look;
     bySize.set(fontSize, look);
   }
   return look;

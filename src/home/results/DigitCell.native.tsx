@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { cellLooks, sizes } from '../../theme';
 import { FitText } from '../fit/FitText';
+import { copyValue } from './copyValue';
 import { tableStyles, type DigitCellProps } from './tableLayout';
 
 const { plain } = cellLooks;
@@ -11,6 +12,10 @@ const { plain } = cellLooks;
  * One value of the table: a filled, bordered box as wide as its column, with the value centred on one line,
  * shrunk to fit the box when it is too long. One element for screen readers, a cell of the table. Redrawn only
  * when one of its props changes: the screen redraws on every keystroke.
+ *
+ * A long press copies the value's full text, even where the box cuts it. A tap does nothing, as before (it
+ * reached only the body, which then has nothing to do: the tap-away layer takes every tap while the field
+ * has the focus). Not focusable, so that Android's readers find no control in it: the cell reads as it did.
  */
 export const DigitCell = memo(function DigitCell({
   text,
@@ -21,9 +26,17 @@ export const DigitCell = memo(function DigitCell({
   testID,
 }: DigitCellProps) {
   return (
-    <View testID={testID} accessible role="cell" accessibilityLabel={accessibilityLabel} style={boxLook(borderColor, fillColor, borderWidth)}>
+    <Pressable
+      testID={testID}
+      accessible
+      role="cell"
+      accessibilityLabel={accessibilityLabel}
+      focusable={false}
+      onLongPress={() => copyValue(text)}
+      style={boxLook(borderColor, fillColor, borderWidth)}
+    >
       <FitText text={text} style={tableStyles.fitText} minFontSize={sizes.minCellFontSize} testID={`${testID}-text`} />
-    </View>
+    </Pressable>
   );
 });
 

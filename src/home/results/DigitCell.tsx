@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { cellLooks, sizes } from '../../theme';
+import { cellLooks, lineHeightFor, sizes } from '../../theme';
 import { tableStyles, type DigitCellProps } from './tableLayout';
 import { cellLookClass, lookStyle, tableClasses as c } from './tableStyleSheet';
 import { useFittedSize } from '../fit/useFittedSize';
@@ -12,7 +12,7 @@ const { plain } = cellLooks;
  * One value of the table, in a browser: a filled, bordered box with the value centred on one line, shrunk to
  * the largest whole size that fits the box (`fitFontSize`'s rule, from canvas widths), clipped at the smallest.
  * Plain elements with the table's style sheet (see `tableStyleSheet.web.ts`); redrawn only when one of its props
- * changes, and then alone.
+ * changes, and then alone. Its tooltip is the whole value; the table's long press copies it.
  */
 export const DigitCell = memo(function DigitCell({
   text,
@@ -25,6 +25,7 @@ export const DigitCell = memo(function DigitCell({
   const fontScale = useFontScale();
   const { box, size } = useFittedSize<HTMLDivElement>(text, tableStyles.fitText, sizes.minCellFontSize, fontScale);
   const look = cellLookClass({ borderColor, fillColor, borderWidth });
+  const fontSize = size * fontScale;
   return (
     <div
       className={`${c.view} ${c.cell}${look === undefined ? '' : ` ${look}`}`}
@@ -32,10 +33,12 @@ export const DigitCell = memo(function DigitCell({
       style={look === undefined ? lookStyle({ borderColor, fillColor, borderWidth }) : undefined}
       role="cell"
       aria-label={accessibilityLabel}
+      // On a computer the pointer's tooltip shows the whole value, also where the box cuts it off.
+      title={text}
       data-testid={testID}
     >
       <div ref={box} className={`${c.view} ${c.fitBox}`} data-testid={`${testID}-text-box`}>
-        <div dir="auto" className={`${c.text} ${c.fitText}`} style={{ fontSize: size * fontScale }} data-testid={`${testID}-text`}>
+        <div dir="auto" className={`${c.text} ${c.fitText}`} style={{ fontSize, lineHeight: `${lineHeightFor(fontSize)}px` }} data-testid={`${testID}-text`}>
           {text}
         </div>
       </div>

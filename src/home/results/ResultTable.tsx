@@ -1,6 +1,7 @@
 import { memo } from 'react';
 
 import { ColumnLabel } from './ColumnLabel';
+import { copyOnLongPress } from './copyOnLongPress';
 import { DigitCell } from './DigitCell';
 import { describeTable, type ResultTableProps } from './tableLayout';
 import { installTableStyleSheet, tableClasses as c } from './tableStyleSheet';
@@ -10,12 +11,12 @@ installTableStyleSheet();
 /**
  * The three-by-three table under its column headings (`describeTable`), in a browser: plain elements with the
  * static style sheet's classes, laid out as the phones' table is. Screen readers meet it as a table: rows and
- * cells by the names the description gives them.
+ * cells by the names the description gives them. A long press on a cell copies its value (`copyOnLongPress`).
  */
 export const ResultTable = memo(function ResultTable(props: ResultTableProps) {
   const table = describeTable(props);
   return (
-    <div className={`${c.view} ${c.table}`} data-testid={table.testID} role="table">
+    <div className={`${c.view} ${c.table}`} data-testid={table.testID} role="table" {...copyOnLongPress}>
       <div className={`${c.view} ${c.row}`} role="row">
         {table.headings.map((heading, columnIndex) => (
           <div key={columnIndex} className={`${c.view} ${c.column}`} role="columnheader">

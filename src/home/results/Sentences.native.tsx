@@ -2,24 +2,34 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sizes, textStyles } from '../../theme';
+import { copyValue } from './copyValue';
+import { sentenceStyle } from './tableLayout';
 
 /** One sentence: message pieces and values alternating, with nothing between them. */
 export type SentencePieces = readonly [string, string, string, string, string, string];
 
 /**
  * The three sentences under the table. They are drawn at their own sizes whatever the system's
- * text-size setting, and wrap (a value too long for a line breaks within itself).
+ * text-size setting, and wrap (a value too long for a line breaks within itself). A long press on a value
+ * copies it; the value stays plain text for screen readers (a piece that takes presses would otherwise
+ * be read as a link).
  */
 export const Sentences = memo(function Sentences({ sentences }: { sentences: readonly SentencePieces[] }) {
   return (
     <View style={styles.column}>
       {sentences.map((pieces, index) => (
         <Text key={index} style={styles.sentence} allowFontScaling={false} testID={`sentence-${index + 1}`}>
-          {pieces.map((piece, pieceIndex) => (
-            <Text key={pieceIndex} style={pieceIndex % 2 === 0 ? styles.message : styles.value}>
-              {piece}
-            </Text>
-          ))}
+          {pieces.map((piece, pieceIndex) =>
+            pieceIndex % 2 === 0 ? (
+              <Text key={pieceIndex} style={styles.message}>
+                {piece}
+              </Text>
+            ) : (
+              <Text key={pieceIndex} style={styles.value} accessibilityRole="text" suppressHighlighting onLongPress={() => copyValue(piece)}>
+                {piece}
+              </Text>
+            ),
+          )}
         </Text>
       ))}
     </View>
@@ -28,7 +38,7 @@ export const Sentences = memo(function Sentences({ sentences }: { sentences: rea
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', gap: sizes.gapBetweenSentences },
-  sentence: { textAlign: 'center' },
+  sentence: sentenceStyle,
   // Registered rather than the theme's objects as they are: a registered style is resolved once, an object
   // at every render, and the eighteen pieces redraw on every keystroke.
   message: textStyles.body2,

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 
+import { copyOnLongPress } from './copyOnLongPress';
 import { installTableStyleSheet, tableClasses as c } from './tableStyleSheet';
 
 installTableStyleSheet();
@@ -9,11 +10,11 @@ export type SentencePieces = readonly [string, string, string, string, string, s
 
 /**
  * The three sentences under the table, in a browser: plain elements with the static style sheet's classes,
- * drawn as the phones' texts are.
+ * drawn as the phones' texts are. A long press on a value copies it (`copyOnLongPress`).
  */
 export const Sentences = memo(function Sentences({ sentences }: { sentences: readonly SentencePieces[] }) {
   return (
-    <div className={`${c.view} ${c.sentences}`}>
+    <div className={`${c.view} ${c.sentences}`} {...copyOnLongPress}>
       {sentences.map((pieces, index) => (
         <div key={index} dir="auto" className={`${c.text} ${c.sentence}`} data-testid={`sentence-${index + 1}`}>
           {pieces.map((piece, pieceIndex) => (

@@ -93,3 +93,9 @@ export const tableStyles = {
   /** A value's line, at the size the fitting gives it. */
   fitText: { ...cellValueTextStyle, textAlign: 'center' },
 } as const satisfies Record<string, ViewStyle | TextStyle>;
+
+/**
+ * A sentence: a centred paragraph in the message pieces' style, whose line both kinds of piece share (they are of
+ * one size), so that a line of either language is as high; its value pieces take their own weight.
+ */
+export const sentenceStyle = { ...textStyles.body2, textAlign: 'center' } as const satisfies TextStyle;

@@ -2,17 +2,21 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { renderInPage } from '../../testing/page.web';
-import { cellLooks } from '../../theme';
-import { tableStyles } from './tableLayout';
+import { cellLooks, textStyles } from '../../theme';
+import { sentenceStyle, tableStyles } from './tableLayout';
 import { cellLookClass, lookStyle, TABLE_CSS, tableClasses as c } from './tableStyleSheet';
 
 // The style sheet copies react-native-web's base styles of View and Text and what it does to a line of text: these
 // fail when an update of the library changes them, or when a rule no longer gives its element what the library
 // gives the phones' component with the same style.
 
-/** The rules of a style sheet whose selectors are one class each, in order: class and declarations. */
+/**
+ * The rules of a style sheet whose selectors are one class each, in order: class and declarations. Media rules
+ * are left out: ours only keep a touch screen from selecting what a long press copies, nothing of the library's.
+ */
 function rulesOf(css: string): [string, string][] {
-  return [...css.matchAll(/\.([\w-]+)\{([^}]*)\}/g)].map((match) => [match[1] ?? '', match[2] ?? '']);
+  const plain = css.replace(/@media[^{]*\{(?:[^{}]*\{[^}]*\})*[^{}]*\}/g, '');
+  return [...plain.matchAll(/\.([\w-]+)\{([^}]*)\}/g)].map((match) => [match[1] ?? '', match[2] ?? '']);
 }
 
 const SIDES = ['top', 'right', 'bottom', 'left'];
@@ -49,6 +53,9 @@ async function drawn(tree: ReactElement): Promise<Element> {
 
 const phone = StyleSheet.create({
   ...tableStyles,
+  sentence: sentenceStyle,
+  message: textStyles.body2,
+  value: textStyles.body1,
   // What `ellipsizeMode="clip"` is on phones.
   clip: { textOverflow: 'clip' } as TextStyle,
 });
@@ -83,18 +90,32 @@ const parts: { name: string; ours: ReactElement; library: ReactElement }[] = [
   })),
   { name: "a value's box", ours: <div className={`${c.view} ${c.fitBox}`} />, library: <View style={phone.fitBox} /> },
   {
-    name: 'a value at its fitted size',
+    name: 'a value at its fitted size, on its line',
     ours: (
-      <div className={`${c.text} ${c.fitText}`} style={{ fontSize: 15 }}>
+      <div className={`${c.text} ${c.fitText}`} style={{ fontSize: 15, lineHeight: '22.5px' }}>
         1
       </div>
     ),
     library: (
-      <Text numberOfLines={1} style={[phone.fitText, phone.clip, { fontSize: 15 }]}>
+      <Text numberOfLines={1} style={[phone.fitText, phone.clip, { fontSize: 15, lineHeight: 22.5 }]}>
         1
       </Text>
     ),
   },
+  { name: 'a sentence', ours: <div className={`${c.text} ${c.sentence}`}>1</div>, library: <Text style={phone.sentence}>1</Text> },
+  ...(['message', 'value'] as const).map((piece) => ({
+    name: `a sentence's ${piece}`,
+    ours: (
+      <div className={c.text}>
+        <span className={`${c.nestedText} ${c[piece]}`}>1</span>
+      </div>
+    ),
+    library: (
+      <Text>
+        <Text style={phone[piece]}>1</Text>
+      </Text>
+    ),
+  })),
 ];
 
 test.each(parts)('$name: the sheet gives it what react-native-web gives the component', async ({ ours, library }) => {

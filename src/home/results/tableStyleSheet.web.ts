@@ -2,7 +2,7 @@ import { processColor, type TextStyle, type ViewStyle } from 'react-native';
 
 import { SYSTEM_FONT_STACK } from '../../platform/textMeasure';
 import { cellLooks, sizes, textStyles } from '../../theme';
-import { tableStyles } from './tableLayout';
+import { sentenceStyle, tableStyles } from './tableLayout';
 
 /*
  * The browser's table and sentences are plain elements styled by one static style sheet, made from the styles the
@@ -106,9 +106,12 @@ export const TABLE_CSS = [
   // The size is the element's own, from the fitting.
   rule(c.fitText, tableStyles.fitText, ONE_LINE),
   rule(c.sentences, { alignSelf: 'stretch', gap: sizes.gapBetweenSentences }),
-  rule(c.sentence, { textAlign: 'center' }),
+  rule(c.sentence, sentenceStyle),
   rule(c.message, textStyles.body2),
   rule(c.value, textStyles.body1),
+  // On a touch screen a value held long is copied: the browser must neither select it nor offer its own menu
+  // (Safari has no context menu event to hold it back by). A computer's mouse still selects.
+  `@media (hover:none){.${c.cell},.${c.value}{-webkit-touch-callout:none;-webkit-user-select:none;user-select:none;}}`,
 ].join('\n');
 
 /** Id of the style element, which the pre-rendered page carries already. */
