@@ -93,7 +93,7 @@ describe.each(SCALES)('at a text scale of %p', (scale) => {
   });
 
   test('every text is on a line fixed at the share of its size, in both languages: a switch moves no line', async () => {
-    await render(<MyApp />);
+    await render(<MyHomePage />);
     await fireEvent(field(), 'focus');
     // Every text with something to show, pieces of the sentences too, but the icon (a glyph in its own font).
     const lines = () =>

@@ -5,10 +5,8 @@ import {
   LayoutAnimation,
   NativeEventEmitter,
   Platform,
-  type StyleProp,
   StyleSheet,
   View,
-  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 // Two files of react-native-keyboard-controller that its public entry does not export: the native view
@@ -20,6 +18,7 @@ import KeyboardControllerView from 'react-native-keyboard-controller/src/specs/K
 import KeyboardControllerNative from 'react-native-keyboard-controller/src/specs/NativeKeyboardController';
 
 import { layers } from '../theme';
+import type { KeyboardAvoidingBodyProps } from './keyboard.types';
 
 /** The prefix the library's native side gives its event names. */
 export const KEYBOARD_EVENT_PREFIX = 'KeyboardController::';
@@ -135,15 +134,7 @@ function keyboardPadding(
  * A body that ends at the keyboard's top edge, moving with it as it opens and closes.
  * `verticalOffset`: the distance from the top of the window to the top of the body's parent.
  */
-export function KeyboardAvoidingBody({
-  children,
-  style,
-  verticalOffset,
-}: {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  verticalOffset: number;
-}) {
+export function KeyboardAvoidingBody({ children, style, verticalOffset }: KeyboardAvoidingBodyProps) {
   const keyboardHeight = useKeyboardInset();
   const [frame, setFrame] = useState({ y: 0, height: 0 });
   // The app's window, not the screen: in split screen and in a freeform window the keyboard's height is

@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { layers } from '../theme';
+import type { KeyboardAvoidingBodyProps } from './keyboard.types';
 
 // Browser chrome changes (the address bar folding away) move the viewport by less than this;
 // an on-screen keyboard is always taller.
@@ -56,14 +57,7 @@ export function useKeyboardWillShow(onStart: () => void): void {
  * which the hidden height is measured from, so the distance above the body (`verticalOffset`, used
  * on phones) does not enter here.
  */
-export function KeyboardAvoidingBody({
-  children,
-  style,
-}: {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  verticalOffset: number;
-}) {
+export function KeyboardAvoidingBody({ children, style }: KeyboardAvoidingBodyProps) {
   const inset = useKeyboardInset();
   return (
     <View style={[style, { paddingBottom: inset }]} testID="keyboard-body">

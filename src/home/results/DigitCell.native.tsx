@@ -1,12 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
-import { cellLooks, sizes } from '../../theme';
+import { sizes } from '../../theme';
 import { FitText } from '../fit/FitText';
 import { copyValue } from './copyValue';
-import { tableStyles, type DigitCellProps } from './tableLayout';
-
-const { plain } = cellLooks;
+import { type CellLook, lookOf, tableStyles, type DigitCellProps } from './tableLayout';
 
 /**
  * One value of the table: a filled, bordered box as wide as its column, with the value centred on one line,
@@ -17,14 +15,8 @@ const { plain } = cellLooks;
  * reached only the body, which then has nothing to do: the tap-away layer takes every tap while the field
  * has the focus). Not focusable, so that Android's readers find no control in it: the cell reads as it did.
  */
-export const DigitCell = memo(function DigitCell({
-  text,
-  borderColor = plain.borderColor,
-  fillColor = plain.fillColor,
-  borderWidth = plain.borderWidth,
-  accessibilityLabel,
-  testID,
-}: DigitCellProps) {
+export const DigitCell = memo(function DigitCell(props: DigitCellProps) {
+  const { text, accessibilityLabel, testID } = props;
   return (
     <Pressable
       testID={testID}
@@ -33,7 +25,7 @@ export const DigitCell = memo(function DigitCell({
       accessibilityLabel={accessibilityLabel}
       focusable={false}
       onLongPress={() => copyValue(text)}
-      style={boxLook(borderColor, fillColor, borderWidth)}
+      style={boxLook(lookOf(props))}
     >
       <FitText text={text} style={tableStyles.fitText} minFontSize={sizes.minCellFontSize} testID={`${testID}-text`} />
     </Pressable>
@@ -43,7 +35,7 @@ export const DigitCell = memo(function DigitCell({
 /** The box's look, made once per border, fill and width (the table has six), so that each redraw passes the same style. */
 const boxLooks = new Map<string, ViewStyle>();
 
-function boxLook(borderColor: string, backgroundColor: string, borderWidth: number): ViewStyle {
+function boxLook({ borderColor, fillColor: backgroundColor, borderWidth }: CellLook): ViewStyle {
   const key = `${borderColor} ${backgroundColor} ${borderWidth}`;
   let look = boxLooks.get(key);
   if (look === undefined) {

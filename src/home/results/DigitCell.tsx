@@ -1,12 +1,10 @@
 import { memo } from 'react';
 
-import { cellLooks, lineHeightFor, sizes } from '../../theme';
-import { tableStyles, type DigitCellProps } from './tableLayout';
+import { lineHeightFor, sizes } from '../../theme';
+import { lookOf, tableStyles, type DigitCellProps } from './tableLayout';
 import { cellLookClass, lookStyle, tableClasses as c } from './tableStyleSheet';
 import { useFittedSize } from '../fit/useFittedSize';
 import { useFontScale } from '../fit/useFontScale';
-
-const { plain } = cellLooks;
 
 /**
  * One value of the table, in a browser: a filled, bordered box with the value centred on one line, shrunk to
@@ -14,23 +12,18 @@ const { plain } = cellLooks;
  * Plain elements with the table's style sheet (see `tableStyleSheet.web.ts`); redrawn only when one of its props
  * changes, and then alone. Its tooltip is the whole value; the table's long press copies it.
  */
-export const DigitCell = memo(function DigitCell({
-  text,
-  borderColor = plain.borderColor,
-  fillColor = plain.fillColor,
-  borderWidth = plain.borderWidth,
-  accessibilityLabel,
-  testID,
-}: DigitCellProps) {
+export const DigitCell = memo(function DigitCell(props: DigitCellProps) {
+  const { text, accessibilityLabel, testID } = props;
   const fontScale = useFontScale();
   const { box, size } = useFittedSize<HTMLDivElement>(text, tableStyles.fitText, sizes.minCellFontSize, fontScale);
-  const look = cellLookClass({ borderColor, fillColor, borderWidth });
+  const given = lookOf(props);
+  const look = cellLookClass(given);
   const fontSize = size * fontScale;
   return (
     <div
       className={`${c.view} ${c.cell}${look === undefined ? '' : ` ${look}`}`}
       // A look the style sheet lacks (none of the theme's) is drawn from inline styles instead.
-      style={look === undefined ? lookStyle({ borderColor, fillColor, borderWidth }) : undefined}
+      style={look === undefined ? lookStyle(given) : undefined}
       role="cell"
       aria-label={accessibilityLabel}
       // On a computer the pointer's tooltip shows the whole value, also where the box cuts it off.

@@ -31,6 +31,19 @@ export type DigitCellProps = {
 
 export type ColumnLabelProps = { text: string };
 
+/** A cell's border colour, fill and border width. */
+export type CellLook = { borderColor: string; fillColor: string; borderWidth: number };
+
+/** The look a cell is drawn with: what it was given, and `DigitCell`'s own (grey border of 2 on white) for the rest. */
+export function lookOf({ borderColor, fillColor, borderWidth }: DigitCellProps): CellLook {
+  const { plain } = cellLooks;
+  return {
+    borderColor: borderColor ?? plain.borderColor,
+    fillColor: fillColor ?? plain.fillColor,
+    borderWidth: borderWidth ?? plain.borderWidth,
+  };
+}
+
 /** A cell's text and look; without a look, a cell has `DigitCell`'s own. */
 type CellSpec = { text: string; look?: keyof typeof cellLooks };
 

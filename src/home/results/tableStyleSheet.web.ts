@@ -2,7 +2,7 @@ import { processColor, type TextStyle, type ViewStyle } from 'react-native';
 
 import { SYSTEM_FONT_STACK } from '../../platform/textMeasure';
 import { cellLooks, sizes, textStyles } from '../../theme';
-import { sentenceStyle, tableStyles } from './tableLayout';
+import { type CellLook, sentenceStyle, tableStyles } from './tableLayout';
 
 /*
  * The browser's table and sentences are plain elements styled by one static style sheet, made from the styles the
@@ -54,7 +54,6 @@ export const tableClasses = {
 } as const;
 
 /** A value cell's look, the fields of `DigitCell`. */
-type CellLook = { borderColor: string; fillColor: string; borderWidth: number };
 
 const lookKey = ({ borderColor, fillColor, borderWidth }: CellLook) => `${borderColor} ${fillColor} ${borderWidth}`;
 
