@@ -42,6 +42,20 @@ export async function settledCells(page) {
   await page.waitForFunction(() => document.querySelectorAll('[data-testid$="-measure"]').length === 0);
 }
 
+/**
+ * The screen once every running animation (the keyboard space, the label) has reached its end and two frames
+ * have passed, with the caret hidden and animations finished by Playwright as well, so nothing blinks.
+ */
+export async function stillScreenshot(page) {
+  await settledCells(page);
+  await page.evaluate(async () => {
+    await Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => {})));
+    await document.fonts.ready;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+  return page.screenshot({ caret: 'hide', animations: 'disabled', scale: 'device' });
+}
+
 /** Types into the field as a user would: a tap to focus, then the keys. */
 export async function typeNumber(page, text) {
   await field(page).tap();

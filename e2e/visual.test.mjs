@@ -12,25 +12,13 @@ import { fileURLToPath } from 'node:url';
 
 import { artifactsDir, test } from './harness.mjs';
 import { comparePng } from './pixels.mjs';
-import { closeKeyboard, field, keyboardBar, openApp, settledCells, toggleText, typeNumber } from './screen.mjs';
+import { closeKeyboard, field, keyboardBar, openApp, stillScreenshot, toggleText, typeNumber } from './screen.mjs';
 
 const referenceDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'reference');
 const update = process.env.E2E_UPDATE_SCREENSHOTS === '1';
 
-/** Lets every running animation (the keyboard space, the label) reach its end, then two frames pass. */
-async function still(page) {
-  await settledCells(page);
-  await page.evaluate(async () => {
-    await Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => {})));
-    await document.fonts.ready;
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-  });
-}
-
 async function matchesReference(page, name) {
-  await still(page);
-  // The caret is hidden and animations are finished by Playwright as well, so nothing blinks.
-  const shot = await page.screenshot({ caret: 'hide', animations: 'disabled', scale: 'device' });
+  const shot = await stillScreenshot(page);
   const file = path.join(referenceDir, `${name}.png`);
   if (update) {
     await mkdir(referenceDir, { recursive: true });
@@ -112,7 +100,8 @@ test('without the pre-rendered screen and its styles, the app brings the table\'
       const response = await route.fetch();
       const html = (await response.text())
         .replace(/<style id="tarnwell-table">[^<]*<\/style>/, '')
-        .replace(/<div id="root">[\s\S]*<\/div>(?=\s*<\/body>|\s*<script)/, '<div id="root"></div>');
+        .replace(/<template data-shell=[\s\S]*<\/template><script>[^<]*<\/script>/, '');
+      assert.doesNotMatch(html, /data-shell|<input/, 'the page still holds a shell');
       await route.fulfill({ response, body: html });
     },
   );
