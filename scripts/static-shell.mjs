@@ -1,8 +1,8 @@
 // Export step: the first screen (empty field) rendered at export time into index.html, once in Japanese and
 // once in English, with react-native-web's style sheet for both, so that the browser paints the screen from
 // the HTML alone while the bundle is still loading. A script inline in the page picks the one in the stored
-// language before anything is painted, the way the app itself will start. Its field is disabled: nothing can
-// be typed into the picture. React's first commit replaces the shell with the live screen, the same pixels.
+// language before anything is painted, the way the app itself will start, and React hydrates it: the shell's
+// elements become the live screen's, the field among them.
 //
 // The screen is rendered in Node with react-dom/server from a bundle Metro builds for the web from
 // `static-shell.entry.js`, so it is the app's own code, resolved as in the export.
@@ -73,26 +73,32 @@ export function renderBundle(code) {
 
 /**
  * Runs in the page, inline, as soon as the shells are parsed and before anything of them can be painted: puts
- * the shell of the language the app starts in into the root, and gives the page that language.
+ * the shell of the language the app starts in into the root, gives the page that language, and has Expo's
+ * web root hydrate it (`__EXPO_ROUTER_HYDRATE__`, which `registerRootComponent` hands to `hydrateRoot`)
+ * where the app's first render is that shell.
  */
 function placeShell(key) {
-  let language = 'ja';
+  let stored = null;
   try {
-    if (localStorage.getItem(key) === 'en') language = 'en';
+    stored = localStorage.getItem(key);
   } catch {
-    // Storage the page may not use: the app starts in Japanese.
+    // Storage the page may not use: the app starts in Japanese, as with nothing stored.
   }
+  const language = stored === 'en' ? 'en' : 'ja';
   document.documentElement.lang = language;
   const root = document.getElementById('root');
   for (const template of document.querySelectorAll('template[data-shell]')) {
     if (template.getAttribute('data-shell') === language) root.appendChild(template.content);
     template.remove();
   }
+  // Any other stored value starts the app in the texts its lookup finds for it ("EN" and "en_GB" read as
+  // English): the Japanese shell is then only a picture, which React's first commit replaces.
+  window.__EXPO_ROUTER_HYDRATE__ = stored === null || stored === 'ja' || stored === 'en';
 }
 
 /**
  * index.html with the shells: their styles at the end of the head, each shell's elements in a template after
- * the empty root, each field disabled, and the script that places one of them.
+ * the empty root, and the script that places one of them.
  */
 export async function withShell(page, { shells, styles }) {
   if (!page.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT} to render the first screen into`);
@@ -100,7 +106,7 @@ export async function withShell(page, { shells, styles }) {
   const templates = Object.entries(shells).map(([language, html]) => {
     const inputs = html.match(/<input /g)?.length ?? 0;
     if (inputs !== 1) throw new Error(`the ${language} first screen has ${inputs} input fields, expected the one`);
-    return `<template data-shell="${language}">${html.replace('<input ', '<input disabled="" ')}</template>`;
+    return `<template data-shell="${language}">${html}</template>`;
   });
   const { code } = await minify(`(${placeShell.toString()})(${JSON.stringify(LANGUAGE_KEY)})`, { toplevel: true });
   const script = `<script>${code}</script>`;
