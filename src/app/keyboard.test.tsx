@@ -3,7 +3,6 @@ import { AppState, type AppStateStatus, Dimensions, Platform, StyleSheet, TextIn
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { MyApp } from './MyApp';
-import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { closeKeyboard, emitKeyboardEvent, openKeyboard } from '../testing/keyboardController';
 import { sizes } from '../theme';
 
@@ -12,7 +11,16 @@ jest.mock('../platform/preferences', () => ({
   openPreferenceStore: () => new Promise(() => {}),
 }));
 jest.mock('../ads/AdBanner', () => ({ AdBanner: () => null }));
-jest.mock('../platform/safeArea', () => ({ initialSafeAreaMetrics: jest.fn() }));
+// The safe area as the library's provider reports it on a phone, with the insets each test gives.
+const mockSafeAreaMetrics = jest.fn<Metrics | undefined, []>();
+jest.mock('../platform/safeArea', () => {
+  const { SafeAreaProvider } = jest.requireMock<typeof import('react-native-safe-area-context')>('react-native-safe-area-context');
+  return {
+    SafeAreaSeamProvider: ({ children }: { children: React.ReactNode }) => (
+      <SafeAreaProvider initialMetrics={mockSafeAreaMetrics()}>{children}</SafeAreaProvider>
+    ),
+  };
+});
 // The space under the field eases on timers of its own, which these tests do not look at.
 jest.mock('../platform/easedHeight', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -27,7 +35,7 @@ function withInsets(top: number, bottom: number): void {
     frame: { x: 0, y: 0, width: 390, height: screenHeight },
     insets: { top, bottom, left: 0, right: 0 },
   };
-  jest.mocked(initialSafeAreaMetrics).mockReturnValue(metrics);
+  mockSafeAreaMetrics.mockReturnValue(metrics);
 }
 
 const body = () => screen.getByTestId('keyboard-body');
