@@ -95,5 +95,7 @@ test('a screen reader reads the table by rows and headed cells, the title as a h
   const english = await accessibilityTree(page);
   assert.ok(english.includes('button "ENG JPN" pressed=true'), english.join('\n'));
   assert.ok(english.includes('cell "Long Side 16.18"'), english.join('\n'));
-  assert.equal(await page.getByText('Ads are not supported on this system').getAttribute('lang'), 'en');
+  // The notice is in English for screen readers in either language: its own language, or that of an element around it.
+  const notice = page.getByText('Ads are not supported on this system');
+  assert.equal(await notice.evaluate((text) => text.closest('[lang]').getAttribute('lang')), 'en');
 });

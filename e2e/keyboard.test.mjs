@@ -27,7 +27,8 @@ const showKeyboard = (page, height) => page.evaluate((h) => window.__showKeyboar
 async function layout(page) {
   return page.evaluate(() => {
     const box = (id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-    const notice = [...document.querySelectorAll('div')].find((node) => node.textContent === 'Ads are not supported on this system');
+    // The innermost element of the text: the one that draws it.
+    const notice = [...document.querySelectorAll('div')].findLast((node) => node.textContent === 'Ads are not supported on this system');
     return {
       barBottom: box('keyboard-bar')?.bottom ?? null,
       lift: box('keyboard-ad-lift')?.height ?? null,

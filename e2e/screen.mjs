@@ -11,8 +11,8 @@ const TOGGLE_TARGETS = { ENG: 'language-toggle-eng', '⇄': 'language-toggle-swa
 export const toggleText = (page, label) => page.getByTestId(TOGGLE_TARGETS[label]);
 
 /**
- * Opens the app and waits for its first frame with the Japanese title, drawn by the app itself: the page
- * shows the same screen from its HTML before the app has started, with the field disabled.
+ * Opens the app and waits until it runs the screen with the Japanese title: the page shows the same screen
+ * from its HTML before the app has started, and the app takes it over.
  */
 export async function openApp(page, open) {
   await open('/');
@@ -20,9 +20,30 @@ export async function openApp(page, open) {
   await appStarted(page);
 }
 
-/** Waits until the app has taken the screen over from the page's pre-rendered HTML. */
-async function appStarted(page) {
-  await page.waitForFunction(() => document.querySelector('input')?.disabled === false);
+/**
+ * Waits until the app has taken the screen over from the page's pre-rendered HTML (or built it): React keeps
+ * its own record on every element it has hydrated or made, the field among them.
+ */
+export async function appStarted(page) {
+  await page.waitForFunction(() => {
+    const input = document.querySelector('input');
+    return input !== null && Object.keys(input).some((key) => key.startsWith('__reactFiber$'));
+  });
+}
+
+/** Has `page` get the app's page as a server without the export's shell step would send it. */
+export async function serveWithoutShell(page) {
+  await page.route(
+    (url) => url.pathname === '/' || url.pathname === '/index.html',
+    async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text())
+        .replace(/<style id="tarnwell-table">[^<]*<\/style>/, '')
+        .replace(/<template data-shell=[\s\S]*<\/template><script>[^<]*<\/script>/, '');
+      if (/data-shell|<input/.test(html)) throw new Error('the page still holds a shell');
+      await route.fulfill({ response, body: html });
+    },
+  );
 }
 
 /** The nine cell texts, row by row, once no cell is still measuring its text. */
@@ -40,6 +61,20 @@ export async function tableTexts(page) {
 /** Waits until every cell has chosen its font size. */
 export async function settledCells(page) {
   await page.waitForFunction(() => document.querySelectorAll('[data-testid$="-measure"]').length === 0);
+}
+
+/**
+ * The screen once every running animation (the keyboard space, the label) has reached its end and two frames
+ * have passed, with the caret hidden and animations finished by Playwright as well, so nothing blinks.
+ */
+export async function stillScreenshot(page) {
+  await settledCells(page);
+  await page.evaluate(async () => {
+    await Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => {})));
+    await document.fonts.ready;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+  return page.screenshot({ caret: 'hide', animations: 'disabled', scale: 'device' });
 }
 
 /** Types into the field as a user would: a tap to focus, then the keys. */

@@ -12,25 +12,13 @@ import { fileURLToPath } from 'node:url';
 
 import { artifactsDir, test } from './harness.mjs';
 import { comparePng } from './pixels.mjs';
-import { closeKeyboard, field, keyboardBar, openApp, settledCells, toggleText, typeNumber } from './screen.mjs';
+import { closeKeyboard, field, keyboardBar, openApp, serveWithoutShell, stillScreenshot, toggleText, typeNumber } from './screen.mjs';
 
 const referenceDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'reference');
 const update = process.env.E2E_UPDATE_SCREENSHOTS === '1';
 
-/** Lets every running animation (the keyboard space, the label) reach its end, then two frames pass. */
-async function still(page) {
-  await settledCells(page);
-  await page.evaluate(async () => {
-    await Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => {})));
-    await document.fonts.ready;
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-  });
-}
-
 async function matchesReference(page, name) {
-  await still(page);
-  // The caret is hidden and animations are finished by Playwright as well, so nothing blinks.
-  const shot = await page.screenshot({ caret: 'hide', animations: 'disabled', scale: 'device' });
+  const shot = await stillScreenshot(page);
   const file = path.join(referenceDir, `${name}.png`);
   if (update) {
     await mkdir(referenceDir, { recursive: true });
@@ -99,23 +87,13 @@ test(
     await page.route(/\/_expo\/.*\.js$/, (route) => route.abort());
     await open('/');
     await page.getByText('Tarnwell計算', { exact: true }).waitFor();
-    assert.equal(await field(page).isDisabled(), true, 'nothing can be typed into the picture');
     await matchesReference(page, 'start');
   },
 );
 
 test('without the pre-rendered screen and its styles, the app brings the table\'s style sheet itself, once', async ({ page, open }) => {
   // The page as a server without the export step would send it: an empty root, no styles of the shell.
-  await page.route(
-    (url) => url.pathname === '/' || url.pathname === '/index.html',
-    async (route) => {
-      const response = await route.fetch();
-      const html = (await response.text())
-        .replace(/<style id="tarnwell-table">[^<]*<\/style>/, '')
-        .replace(/<div id="root">[\s\S]*<\/div>(?=\s*<\/body>|\s*<script)/, '<div id="root"></div>');
-      await route.fulfill({ response, body: html });
-    },
-  );
+  await serveWithoutShell(page);
   await openApp(page, open);
   assert.equal(await page.locator('style#tarnwell-table').count(), 1);
   await matchesReference(page, 'start');

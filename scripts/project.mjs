@@ -24,7 +24,7 @@ export function filesUnder(dir) {
 /** Writes over `file` what `change` makes of its text, unless that is the same text. Resolves to whether it wrote. */
 export async function rewriteFile(file, change) {
   const text = await readFile(file, 'utf8');
-  const next = change(text);
+  const next = await change(text);
   if (next === text) return false;
   await writeFile(file, next);
   return true;

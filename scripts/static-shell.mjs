@@ -1,7 +1,8 @@
-// Export step: the first screen (Japanese, empty field) rendered at export time into index.html, with
-// react-native-web's style sheet for it, so that the browser paints the screen from the HTML alone while the
-// bundle is still loading. Its field is disabled: nothing can be typed into the picture. React's first commit
-// replaces the shell with the live screen, the same pixels (or the stored language's texts).
+// Export step: the first screen (empty field) rendered at export time into index.html, once in Japanese and
+// once in English, with react-native-web's style sheet for both, so that the browser paints the screen from
+// the HTML alone while the bundle is still loading. A script inline in the page picks the one in the stored
+// language before anything is painted, the way the app itself will start, and React hydrates it: the shell's
+// elements become the live screen's, the field among them.
 //
 // The screen is rendered in Node with react-dom/server from a bundle Metro builds for the web from
 // `static-shell.entry.js`, so it is the app's own code, resolved as in the export.
@@ -10,9 +11,17 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
+import { minify } from 'terser';
+
 import { expo, rewriteFile } from './project.mjs';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
+
+/** The key the app keeps its language under in the page's storage (the home screen's state reads it). */
+const LANGUAGE_KEY = 'Language';
+
+/** Each shell by its language, and what the page's storage holds when the app starts in it. */
+const SHELLS = { ja: {}, en: { [LANGUAGE_KEY]: 'en' } };
 
 function bundleShell(bundleFile) {
   const entry = path.join('scripts', 'static-shell.entry.js');
@@ -23,7 +32,7 @@ function bundleShell(bundleFile) {
   return expo([...args, '--dev', 'false', '--minify', 'false'], { env });
 }
 
-/** Runs the bundle in a context of its own with no page (no window, no document) and renders the screen. */
+/** Runs the bundle in a context of its own with no page (no window, no document) and renders each shell. */
 function renderBundle(code) {
   // Timers and channels the modules open must not keep the export running: nothing waits for them.
   const channels = [];
@@ -47,7 +56,10 @@ function renderBundle(code) {
   context.globalThis = context;
   try {
     vm.runInContext(code, context, { filename: 'static-shell.js' });
-    return context.renderStaticShell();
+    const shells = Object.fromEntries(
+      Object.entries(SHELLS).map(([language, stored]) => [language, context.renderStaticShell(stored)]),
+    );
+    return { shells, styles: context.staticShellStyles() };
   } finally {
     for (const channel of channels) {
       channel.port1.close();
@@ -56,17 +68,49 @@ function renderBundle(code) {
   }
 }
 
-/** index.html with the shell: its styles at the end of the head, its elements in the root, the field disabled. */
-export function withShell(page, { html, styles }) {
-  if (!page.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT} to render the first screen into`);
-  if (!page.includes('</head>')) throw new Error('index.html has no </head> for the first screen\'s styles');
-  const inputs = html.match(/<input /g)?.length ?? 0;
-  if (inputs !== 1) throw new Error(`the first screen has ${inputs} input fields, expected the one`);
-  const shell = html.replace('<input ', '<input disabled="" ');
-  return page.replace('</head>', `${styles}</head>`).replace(ROOT_ELEMENT, `<div id="root">${shell}</div>`);
+/**
+ * Runs in the page, inline, as soon as the shells are parsed and before anything of them can be painted: puts
+ * the shell of the language the app starts in into the root, gives the page that language, and has Expo's
+ * web root hydrate it (`__EXPO_ROUTER_HYDRATE__`, which `registerRootComponent` hands to `hydrateRoot`)
+ * where the app's first render is that shell.
+ */
+function placeShell(key) {
+  let stored = null;
+  try {
+    stored = localStorage.getItem(key);
+  } catch {
+    // Storage the page may not use: the app starts in Japanese, as with nothing stored.
+  }
+  const language = stored === 'en' ? 'en' : 'ja';
+  document.documentElement.lang = language;
+  const root = document.getElementById('root');
+  for (const template of document.querySelectorAll('template[data-shell]')) {
+    if (template.getAttribute('data-shell') === language) root.appendChild(template.content);
+    template.remove();
+  }
+  // Any other stored value starts the app in the texts its lookup finds for it ("EN" and "en_GB" read as
+  // English): the Japanese shell is then only a picture, which React's first commit replaces.
+  window.__EXPO_ROUTER_HYDRATE__ = stored === null || stored === 'ja' || stored === 'en';
 }
 
-/** Renders the first screen into `distDir`/index.html. */
+/**
+ * index.html with the shells: their styles at the end of the head, each shell's elements in a template after
+ * the empty root, and the script that places one of them.
+ */
+export async function withShell(page, { shells, styles }) {
+  if (!page.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT} to render the first screen into`);
+  if (!page.includes('</head>')) throw new Error('index.html has no </head> for the first screen\'s styles');
+  const templates = Object.entries(shells).map(([language, html]) => {
+    const inputs = html.match(/<input /g)?.length ?? 0;
+    if (inputs !== 1) throw new Error(`the ${language} first screen has ${inputs} input fields, expected the one`);
+    return `<template data-shell="${language}">${html}</template>`;
+  });
+  const { code } = await minify(`(${placeShell.toString()})(${JSON.stringify(LANGUAGE_KEY)})`, { toplevel: true });
+  const script = `<script>${code}</script>`;
+  return page.replace('</head>', `${styles}</head>`).replace(ROOT_ELEMENT, `${ROOT_ELEMENT}${templates.join('')}${script}`);
+}
+
+/** Renders the first screens into `distDir`/index.html. */
 export async function addStaticShell(distDir) {
   const scratch = await mkdtemp(path.join(os.tmpdir(), 'tarnwell-shell-'));
   try {

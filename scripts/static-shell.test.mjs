@@ -1,25 +1,29 @@
-// How the export step puts the pre-rendered first screen into index.html.
+// How the export step puts the pre-rendered first screens into index.html.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { withShell } from './static-shell.mjs';
 
 const PAGE = '<html><head><title>t</title></head><body><div id="root"></div></body></html>';
-const RENDERED = { html: '<div class="a"><input value=""/><div>X</div></div>', styles: '<style id="s">.a{}</style>' };
+const RENDERED = {
+  shells: { ja: '<div class="a"><input value=""/><div>日本</div></div>', en: '<div class="a"><input value=""/><div>EN</div></div>' },
+  styles: '<style id="s">.a{}</style>',
+};
 
-test('the screen goes into the root with its field disabled, its styles at the end of the head', () => {
-  assert.equal(
-    withShell(PAGE, RENDERED),
-    '<html><head><title>t</title><style id="s">.a{}</style></head><body><div id="root"><div class="a"><input disabled="" value=""/><div>X</div></div></div></body></html>',
-  );
+test('each shell goes into a template after the empty root, the styles at the end of the head', async () => {
+  const page = await withShell(PAGE, RENDERED);
+  assert.ok(page.startsWith('<html><head><title>t</title><style id="s">.a{}</style></head><body><div id="root"></div>'));
+  assert.ok(page.includes('<template data-shell="ja"><div class="a"><input value=""/><div>日本</div></div></template>'));
+  assert.ok(page.includes('<template data-shell="en"><div class="a"><input value=""/><div>EN</div></div></template>'));
+  assert.match(page, /<\/template><script>[^<]+<\/script><\/body>/);
 });
 
-test('a page or a screen it cannot place the shell in is an error, not a half-made page', () => {
+test('a page or a screen it cannot place the shell in is an error, not a half-made page', async () => {
   const cases = [
     ['a root already filled', PAGE.replace('<div id="root"></div>', '<div id="root">x</div>'), RENDERED, /no empty/],
     ['no head', PAGE.replace('</head>', ''), RENDERED, /no <\/head>/],
-    ['no field', PAGE, { ...RENDERED, html: '<div></div>' }, /0 input fields/],
-    ['two fields', PAGE, { ...RENDERED, html: '<input /><input />' }, /2 input fields/],
+    ['no field', PAGE, { ...RENDERED, shells: { ...RENDERED.shells, en: '<div></div>' } }, /en first screen has 0 input fields/],
+    ['two fields', PAGE, { ...RENDERED, shells: { ...RENDERED.shells, ja: '<input /><input />' } }, /ja first screen has 2 input fields/],
   ];
-  for (const [what, page, rendered, message] of cases) assert.throws(() => withShell(page, rendered), message, what);
+  for (const [what, page, rendered, message] of cases) await assert.rejects(withShell(page, rendered), message, what);
 });

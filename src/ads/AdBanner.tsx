@@ -1,22 +1,30 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textLanguage } from '../platform/accessibility';
 import { colors, textStyles } from '../theme';
 
 /** Shown in the ad area where AdMob has no banner: every system but Android and iOS. */
 const ADS_NOT_SUPPORTED_TEXT = 'Ads are not supported on this system';
 
-/** The ad area of the web build: one line of text in place of the banner, in English whatever the screen's language. */
+/**
+ * The ad area of the web build: one line of text in place of the banner, in English whatever the screen's language.
+ * The language is that of an element around the text, which draws no box of its own: react-native-web works out
+ * the writing direction of a text given a `lang` through `Intl.Locale`, whose first use costs the start of the
+ * page tens of milliseconds.
+ */
 export const AdBanner = memo(function AdBanner() {
   return (
     <View testID="ad-area" style={styles.area} role="complementary">
-      <Text numberOfLines={1} style={styles.text} {...textLanguage('en')}>
-        {ADS_NOT_SUPPORTED_TEXT}
-      </Text>
+      <div lang="en" style={ENGLISH_WRAPPER}>
+        <Text numberOfLines={1} style={styles.text}>
+          {ADS_NOT_SUPPORTED_TEXT}
+        </Text>
+      </div>
     </View>
   );
 });
+
+const ENGLISH_WRAPPER = { display: 'contents' } as const;
 
 const styles = StyleSheet.create({
   area: { alignSelf: 'stretch', alignItems: 'center' },

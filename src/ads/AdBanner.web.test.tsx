@@ -15,10 +15,12 @@ jest.mock('expo-tracking-transparency', () => {
 describe('the ad area in a browser', () => {
   it('shows one line saying ads are not supported', async () => {
     const { byTestId } = await renderInPage(<AdBanner />);
-    const line = [...(byTestId('ad-area')?.querySelectorAll('*') ?? [])].find(
+    // The innermost element with the text is the line itself (an element around it carries its language).
+    const line = [...(byTestId('ad-area')?.querySelectorAll('*') ?? [])].findLast(
       (element) => element.textContent === 'Ads are not supported on this system',
     );
     expect(line && getComputedStyle(line).whiteSpace).toBe('nowrap');
+    expect(line?.closest('[lang]')?.getAttribute('lang')).toBe('en');
   });
 
   it('the start-up steps leave the ads gate shut: no ad is ever requested', async () => {

@@ -1,14 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyHomePage } from '../home/MyHomePage';
 import { AppLocalizationDelegate, Locale } from '../l10n/l10n';
 import { setDocumentTitle } from '../platform/document';
 import { KeyboardSeamProvider } from '../platform/keyboard';
 import { allowPortraitOnly } from '../platform/orientation';
-import { initialSafeAreaMetrics } from '../platform/safeArea';
+import { SafeAreaSeamProvider } from '../platform/safeArea';
 import { hideSplashScreen } from '../platform/splash';
 
 /** The app's name for the system (Android's list of recent apps, the browser tab). */
@@ -27,21 +26,20 @@ function loadAppLocale(): void {
 export function MyApp() {
   // Before anything is drawn, as the frame's locale is fixed.
   useState(loadAppLocale);
-  const [safeArea] = useState(initialSafeAreaMetrics);
   // Asked again at every build and not waited for.
   useEffect(() => {
     allowPortraitOnly();
     setDocumentTitle(APP_TITLE);
   });
   return (
-    <SafeAreaProvider initialMetrics={safeArea}>
+    <SafeAreaSeamProvider>
       <KeyboardSeamProvider>
         <View style={styles.root} onLayout={hideSplashScreen} testID="app-root">
           <StatusBar style="light" />
           <MyHomePage />
         </View>
       </KeyboardSeamProvider>
-    </SafeAreaProvider>
+    </SafeAreaSeamProvider>
   );
 }
 

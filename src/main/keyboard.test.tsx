@@ -4,7 +4,6 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { MyApp } from './MyApp';
 import { dockOffset } from '../platform/keyboard.native';
-import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { closeKeyboard, emitKeyboardEvent, openKeyboard } from '../testing/keyboardController';
 import { sizes } from '../theme';
 
@@ -13,7 +12,16 @@ jest.mock('../platform/preferences', () => ({
   openPreferenceStore: () => new Promise(() => {}),
 }));
 jest.mock('../ads/AdBanner', () => ({ AdBanner: () => null }));
-jest.mock('../platform/safeArea', () => ({ initialSafeAreaMetrics: jest.fn() }));
+// The safe area as the library's provider reports it on a phone: the window and the insets each test gives.
+const mockSafeAreaMetrics = jest.fn<Metrics | undefined, []>();
+jest.mock('../platform/safeArea', () => {
+  const { SafeAreaProvider } = jest.requireMock<typeof import('react-native-safe-area-context')>('react-native-safe-area-context');
+  return {
+    SafeAreaSeamProvider: ({ children }: { children: React.ReactNode }) => (
+      <SafeAreaProvider initialMetrics={mockSafeAreaMetrics()}>{children}</SafeAreaProvider>
+    ),
+  };
+});
 // The space under the field eases on timers of its own, which these tests do not look at.
 jest.mock('../platform/easedHeight', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -50,7 +58,7 @@ const keyboardFor = ({ height }: AppWindow) => Math.min(KEYBOARD_HEIGHT, Math.ro
 
 function inWindow({ width, height, top, bottom, left = 0, right = 0 }: AppWindow): void {
   const metrics: Metrics = { frame: { x: 0, y: 0, width, height }, insets: { top, bottom, left, right } };
-  jest.mocked(initialSafeAreaMetrics).mockReturnValue(metrics);
+  mockSafeAreaMetrics.mockReturnValue(metrics);
 }
 
 

@@ -5,9 +5,6 @@ export function headingLevel(_level: number): TextProps {
   return {};
 }
 
-export function textLanguage(_languageCode: string): TextProps {
-  return {};
-}
 
 /**
  * One toggle button for the screen reader, over targets that each react to taps themselves:

@@ -9,10 +9,6 @@ export function headingLevel(level: number): TextProps {
   return { 'aria-level': level } as TextProps;
 }
 
-/** The language a text is written in, when it is not the page's. */
-export function textLanguage(languageCode: string): TextProps {
-  return { lang: languageCode } as TextProps;
-}
 
 /**
  * One toggle button for assistive technology, over targets that each react to taps themselves:

@@ -1,0 +1,144 @@
+// What the page shows from its HTML alone, before the app's bundle has run, for each thing the page's storage
+// may hold, and how the app takes the pre-rendered screen over. (How the export step writes the shells into
+// index.html is tested beside it, in scripts/static-shell.test.mjs.)
+import assert from 'node:assert/strict';
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { artifactsDir, test } from './harness.mjs';
+import { comparePng } from './pixels.mjs';
+import { appStarted, field, serveWithoutShell, stillScreenshot } from './screen.mjs';
+
+const TITLES = { ja: 'Tarnwell計算', en: 'Tarnwell Calculator' };
+
+// Storage that the page may not use (blocked site data, some private modes): reading it throws.
+function refuseStorage() {
+  Object.defineProperty(window, 'localStorage', {
+    configurable: true,
+    get() {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    },
+  });
+}
+
+/**
+ * What the page's storage holds, the language of the shell shown, the language of the app's texts, and whether
+ * the app takes the shell over.
+ */
+const STORAGE = [
+  ['nothing stored', undefined, 'ja', 'ja', true],
+  ['"en" stored', 'en', 'en', 'en', true],
+  ['"ja" stored', 'ja', 'ja', 'ja', true],
+  ['storage refused', refuseStorage, 'ja', 'ja', true],
+  // The texts' lookup reads "EN" as English: the Japanese shell is a picture until the app replaces it.
+  ['"EN" stored', 'EN', 'ja', 'en', false],
+  ['junk stored', 'fr', 'ja', 'ja', false],
+];
+
+/** Opens the app with its bundle held back until the returned function is called. */
+async function openHeld(page) {
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  await page.route(/\/_expo\/.*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  return release;
+}
+
+/** The root's elements, then and now: how many of those then are still in the document, and how many are new. */
+function keptElements() {
+  const now = [...document.querySelectorAll('#root *')];
+  const before = new Set(window.shellElements);
+  return {
+    shell: before.size,
+    kept: window.shellElements.filter((element) => element.isConnected).length,
+    added: now.filter((element) => !before.has(element)).length,
+  };
+}
+
+/**
+ * The root's elements as the page holds them: each one's tag and attributes in name order, the style as the
+ * browser reads it (so that "a:0px" and "a: 0px;" are one), and its own text.
+ */
+const rootElements = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('#root *')].map((element) => {
+      const attributes = [...element.attributes]
+        .map(({ name, value }) => `${name}=${name === 'style' ? element.style.cssText : value}`)
+        .sort();
+      const text = [...element.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE).map((node) => node.data);
+      return `${element.localName} ${attributes.join(' ')} ${text.join('')}`;
+    }),
+  );
+
+for (const [name, stored, language, appLanguage, takesOver] of STORAGE) {
+  test(
+    `${name}: the HTML alone is the ${language} screen, and the app ${takesOver ? 'takes its elements over' : 'replaces it'}`,
+    { allow: [/Failed to load resource/] },
+    async ({ page, context }) => {
+      if (typeof stored === 'function') await context.addInitScript(stored);
+      else if (stored !== undefined) {
+        // Not in the blank page a new tab opens with, which has no storage.
+        await context.addInitScript((value) => location.protocol === 'http:' && localStorage.setItem('Language', value), stored);
+      }
+      // The HTML alone.
+      await page.route(/\/_expo\/.*\.js$/, (route) => route.abort());
+      await page.goto('/', { waitUntil: 'load' });
+      await page.getByText(TITLES[language], { exact: true }).waitFor();
+      assert.equal(await page.evaluate(() => document.documentElement.lang), language);
+      assert.equal(await page.locator('template').count(), 0, 'the shell not shown is let go');
+      const shell = await stillScreenshot(page);
+
+      // The app, started once the shell's elements have been noted.
+      const live = await context.newPage();
+      const release = await openHeld(live);
+      await live.getByText(TITLES[language], { exact: true }).waitFor();
+      await live.evaluate(() => (window.shellElements = [...document.querySelectorAll('#root *')]));
+      release();
+      await appStarted(live);
+      await live.getByText(TITLES[appLanguage], { exact: true }).waitFor();
+      const liveShot = await stillScreenshot(live);
+      const { shell: shellCount, kept, added } = await live.evaluate(keptElements);
+      assert.ok(shellCount > 100, `the shell has the screen's elements (${shellCount})`);
+      if (takesOver) assert.deepEqual({ kept, added }, { kept: shellCount, added: 0 }, 'the shell is the live screen');
+      else assert.equal(kept, 0, 'the picture is replaced');
+
+      // The app on a page without a shell makes the elements that the shell's page ends up with.
+      const built = await context.newPage();
+      await serveWithoutShell(built);
+      await built.goto('/', { waitUntil: 'load' });
+      await appStarted(built);
+      await stillScreenshot(built);
+      assert.deepEqual(await rootElements(live), await rootElements(built));
+
+      if (appLanguage !== language) return;
+      const result = comparePng(liveShot, shell);
+      if (result.ok) return;
+      await mkdir(artifactsDir, { recursive: true });
+      const file = path.join(artifactsDir, `static-shell-${name.replace(/\W+/g, '-')}`);
+      await writeFile(`${file}-shell.png`, shell);
+      if (result.diff) await writeFile(`${file}-diff.png`, result.diff);
+      assert.fail(`the shell differs from the live screen: ${result.reason} (see ${path.relative(process.cwd(), file)}-*.png)`);
+    },
+  );
+}
+
+test('the field of the shell is the live one: what is typed into it once the app runs is worked out', async ({ page }) => {
+  const release = await openHeld(page);
+  await page.getByText(TITLES.ja, { exact: true }).waitFor();
+  await page.evaluate(() => (window.shellElements = [...document.querySelectorAll('#root input, #root [data-testid="cell-1-2-text"]')]));
+  release();
+  await appStarted(page);
+  await field(page).tap();
+  await page.keyboard.type('10');
+  await page.getByTestId('cell-1-2-text').getByText('16.18', { exact: true }).waitFor();
+  assert.deepEqual(
+    await page.evaluate(() => window.shellElements.map((element) => [element.isConnected, element.value ?? element.textContent])),
+    [
+      [true, '10'],
+      [true, '16.18'],
+    ],
+  );
+});
