@@ -142,3 +142,15 @@ test('the field of the shell is the live one: what is typed into it once the app
     ],
   );
 });
+
+test('what is typed into the shell before the app runs is the app\'s once it does: the results and the editing bar', async ({ page }) => {
+  const release = await openHeld(page);
+  await page.getByText(TITLES.ja, { exact: true }).waitFor();
+  await field(page).tap();
+  await page.keyboard.type('1a2');
+  release();
+  await appStarted(page);
+  await page.getByTestId('cell-1-2-text').getByText('19.42', { exact: true }).waitFor();
+  assert.equal(await field(page).inputValue(), '12', 'the filter applies to what was typed before');
+  await page.getByTestId('keyboard-bar').waitFor();
+});

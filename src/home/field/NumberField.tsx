@@ -1,6 +1,7 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { Platform, StyleSheet, Text, TextInput, type TextInputKeyPressEvent, View } from 'react-native';
 
+import { fieldTypedAhead } from '../../platform/fieldTypedAhead';
 import { colors, sizes, textStyles } from '../../theme';
 import type { FocusNode } from '../state/focusNode';
 import { filterLengthInput } from './inputFilter';
@@ -19,6 +20,16 @@ type Props = {
  */
 export const NumberField = memo(function NumberField({ label, text, focusNode, onNumberChanged }: Props) {
   const floating = focusNode.hasFocus || text !== '';
+  // A field drawn before the app started (a browser's pre-rendered page) may hold the focus and typed text
+  // already, of which the app heard nothing: it takes both over once, as if they had come now.
+  useEffect(() => {
+    const field = focusNode.ref.current;
+    if (field?.isFocused()) focusNode.onFocus();
+    const typed = fieldTypedAhead(field);
+    if (typed !== '') onNumberChanged(filterLengthInput(typed));
+    // Once, for what happened before the first render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const look = fieldLook(useFontScale());
   return (
     <View style={look.field}>
