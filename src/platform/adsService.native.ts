@@ -9,6 +9,7 @@ import mobileAds, {
 
 import { settleAdsGate } from './adsServiceGate';
 import { logLine } from './log';
+import { withinTime } from './timeLimit';
 
 /*
  * The AdMob ads service and Google's consent SDK (UMP). Every answer of the consent SDK settles the
@@ -92,12 +93,4 @@ function consentOptions(extra: unknown): AdsConsentInfoOptions {
   if (geography !== 'EEA' && geography !== 'REGULATED_US_STATE' && geography !== 'OTHER') return {};
   const ids = Array.isArray(testDeviceIds) ? testDeviceIds.filter((id) => typeof id === 'string') : [];
   return { debugGeography: AdsConsentDebugGeography[geography], testDeviceIdentifiers: ids };
-}
-
-function withinTime<T>(promise: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error(`no answer within ${ms / 1000} s`)), ms);
-  });
-  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }

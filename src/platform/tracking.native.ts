@@ -5,6 +5,8 @@ import {
   requestTrackingPermissionsAsync,
 } from 'expo-tracking-transparency';
 
+import { withinTime } from './timeLimit';
+
 /** How long a tracking prompt still to be shown waits for what is shown before it. */
 export const SHOWN_BEFORE_LIMIT_MS = 30_000;
 
@@ -29,7 +31,8 @@ export async function requestTrackingAuthorization(shownBefore?: Promise<unknown
   if (Platform.OS !== 'ios') return true;
   const stored = await getTrackingPermissionsAsync();
   if (stored.status !== PermissionStatus.UNDETERMINED) return stored.status === PermissionStatus.GRANTED;
-  await settledOrLate(shownBefore, SHOWN_BEFORE_LIMIT_MS);
+  // Late or not, the prompt goes on: `shownBefore` itself never rejects.
+  if (shownBefore !== undefined) await withinTime(shownBefore, SHOWN_BEFORE_LIMIT_MS).catch(() => {});
   await appActive();
   const response = await requestTrackingPermissionsAsync();
   return response.status === PermissionStatus.GRANTED;
@@ -49,14 +52,4 @@ function appActive(): Promise<void> {
       resolve();
     }
   });
-}
-
-/** Settles once `promise` has (it never rejects), or after `ms`, whichever is first. */
-function settledOrLate(promise: Promise<unknown> | undefined, ms: number): Promise<unknown> {
-  if (promise === undefined) return Promise.resolve();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ms);
-  });
-  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }

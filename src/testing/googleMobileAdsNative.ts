@@ -255,8 +255,8 @@ const latestProps = new Map<string, BannerViewProps>();
 
 /**
  * React Native's registry of native views, through which the library's banner view is made (its
- * build turns the view's codegen spec into a lookup there), with the banner's view replaced by the
- * fake and every other view as React Native's jest preset makes it.
+ * build turns the view's generated native-component description into a lookup there), with the
+ * banner's view replaced by the fake and every other view as React Native's jest preset makes it.
  */
 export function nativeComponentRegistry(): object {
   // React Native's jest preset replaces the registry with one of stand-in views: the other views keep it.
