@@ -7,7 +7,7 @@ import { AppRegistry } from 'react-native';
 
 import { startFrame } from '../src/main/frameGate';
 import { Root } from '../src/main/Root';
-import { TABLE_CSS, TABLE_STYLE_ID } from '../src/home/results/tableStyleSheet';
+import { tableCss, TABLE_STYLE_ID } from '../src/home/results/tableStyleSheet';
 
 /** A page's localStorage holding `stored` (key → value) and nothing else. */
 function storageHolding(stored) {
@@ -38,6 +38,6 @@ globalThis.renderStaticShell = (stored) => {
  */
 globalThis.staticShellStyles = () => {
   const { getStyleElement } = AppRegistry.getApplication('static-shell', {});
-  const tableStyles = `<style id="${TABLE_STYLE_ID}">${TABLE_CSS}</style>`;
+  const tableStyles = `<style id="${TABLE_STYLE_ID}">${tableCss()}</style>`;
   return renderToStaticMarkup(getStyleElement()) + tableStyles;
 };

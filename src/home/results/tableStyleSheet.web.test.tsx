@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { renderInPage } from '../../testing/page.web';
 import { cellLooks, textStyles } from '../../theme';
 import { sentenceStyle, tableStyles } from './tableLayout';
-import { cellLookClass, lookStyle, TABLE_CSS, tableClasses as c } from './tableStyleSheet';
+import { cellLookClass, lookStyle, tableCss, tableClasses as c } from './tableStyleSheet';
 
 // The style sheet copies react-native-web's base styles of View and Text and what it does to a line of text: these
 // fail when an update of the library changes them, or when a rule no longer gives its element what the library
@@ -121,5 +121,5 @@ const parts: { name: string; ours: ReactElement; library: ReactElement }[] = [
 test.each(parts)('$name: the sheet gives it what react-native-web gives the component', async ({ ours, library }) => {
   const ourElement = await drawn(ours);
   const libraryElement = await drawn(library);
-  expect(declared(ourElement, rulesOf(TABLE_CSS))).toEqual(declared(libraryElement, libraryRules()));
+  expect(declared(ourElement, rulesOf(tableCss()))).toEqual(declared(libraryElement, libraryRules()));
 });

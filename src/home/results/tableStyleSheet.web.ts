@@ -90,8 +90,11 @@ const NESTED_TEXT_BASE = `${ANY_TEXT}color:inherit;font:inherit;text-align:inher
 // One line, clipped without an ellipsis (what `ellipsizeMode="clip"` gives on phones).
 const ONE_LINE = 'max-width:100%;overflow:hidden;text-overflow:clip;white-space:nowrap;word-wrap:normal;';
 
-/** The style sheet's text. */
-export const TABLE_CSS = [
+/**
+ * The style sheet's text. Made when asked for: the exported page carries the sheet, so a browser's start makes
+ * it only where the page lacks it.
+ */
+export const tableCss = () => [
   `.${c.view}{${VIEW_BASE}}`,
   `.${c.text}{${TEXT_BASE}}`,
   `.${c.nestedText}{${NESTED_TEXT_BASE}}`,
@@ -121,6 +124,6 @@ export function installTableStyleSheet(): void {
   if (typeof document === 'undefined' || document.getElementById(TABLE_STYLE_ID) !== null) return;
   const element = document.createElement('style');
   element.id = TABLE_STYLE_ID;
-  element.textContent = TABLE_CSS;
+  element.textContent = tableCss();
   document.head.append(element);
 }
