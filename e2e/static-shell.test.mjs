@@ -154,3 +154,37 @@ test('what is typed into the shell before the app runs is the app\'s once it doe
   assert.equal(await field(page).inputValue(), '12', 'the filter applies to what was typed before');
   await page.getByTestId('keyboard-bar').waitFor();
 });
+
+// The page's start in numbers: a rule added to the page's style sheets, or its language set again, makes the
+// browser work out the style of every element once more before the app's first frame.
+for (const stored of [undefined, 'en']) {
+  test(`${stored ?? 'nothing'} stored: the app starts on the exported page's styles and language as they are`, async ({ page, context }) => {
+    if (stored !== undefined) {
+      await context.addInitScript((value) => location.protocol === 'http:' && localStorage.setItem('Language', value), stored);
+    }
+    const release = await openHeld(page);
+    await page.getByText(TITLES[stored ?? 'ja'], { exact: true }).waitFor();
+    await page.evaluate(() => {
+      window.pageChanges = [];
+      const { insertRule, deleteRule } = CSSStyleSheet.prototype;
+      // A rule the browser refuses (another engine's pseudo-element) throws and changes nothing.
+      CSSStyleSheet.prototype.insertRule = function (rule, index) {
+        const at = insertRule.call(this, rule, index);
+        window.pageChanges.push(`rule added: ${rule}`);
+        return at;
+      };
+      CSSStyleSheet.prototype.deleteRule = function (index) {
+        window.pageChanges.push(`rule deleted: ${this.cssRules[index]?.cssText}`);
+        return deleteRule.call(this, index);
+      };
+      new MutationObserver((records) => window.pageChanges.push(...records.map((r) => `${r.attributeName} set on <html>`))).observe(
+        document.documentElement,
+        { attributes: true },
+      );
+    });
+    release();
+    await appStarted(page);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100)))));
+    assert.deepEqual(await page.evaluate(() => window.pageChanges), []);
+  });
+}
