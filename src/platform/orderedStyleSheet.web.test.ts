@@ -10,7 +10,10 @@ function pageSheet(css = ''): CSSStyleSheet {
   const element = document.createElement('style');
   element.textContent = css;
   document.head.append(element);
-  return element.sheet as CSSStyleSheet;
+  const sheet = element.sheet as CSSStyleSheet;
+  // Browsers give a sheet its element; the test's DOM does not.
+  if (sheet.ownerNode == null) Object.defineProperty(sheet, 'ownerNode', { value: element });
+  return sheet;
 }
 
 afterEach(() => document.head.replaceChildren());
@@ -96,15 +99,29 @@ describe('a page that carries the rules already', () => {
     'a + b, c ~ d { color: red; }',
   ].join('\n');
 
-  test('inserts none of them again, however the browser spaces their selectors', () => {
+  test('inserts none of them again, however the browser spaces their selectors, and reads no rule object', () => {
     const sheet = pageSheet(EXPORTED);
     const insertRule = jest.spyOn(sheet, 'insertRule');
+    let rulesRead = 0;
+    const rules = sheet.cssRules;
+    Object.defineProperty(sheet, 'cssRules', { get: () => ((rulesRead += 1), rules) });
     const ordered = createOrderedCSSStyleSheet(sheet);
     ordered.insert('body{margin:0;}', 0);
     ordered.insert('.r-box-none{pointer-events:none!important;}', 2);
     ordered.insert('.r-box-none>*{pointer-events:auto;}', 2);
     ordered.insert('a+b,c~d{color:red;}', 2);
     expect(insertRule).not.toHaveBeenCalled();
+    expect(rulesRead).toBe(0);
+  });
+
+  test('a sheet without text (its rules inserted by a script) is read from its rules', () => {
+    const sheet = pageSheet();
+    ['[stylesheet-group="2"]{}', '.r-box-none > * { pointer-events: auto; }'].forEach((rule, at) => sheet.insertRule(rule, at));
+    const insertRule = jest.spyOn(sheet, 'insertRule');
+    const ordered = createOrderedCSSStyleSheet(sheet);
+    ordered.insert('.r-box-none>*{pointer-events:auto;}', 2);
+    ordered.insert('.r-new{opacity:0.5;}', 2);
+    expect(insertRule.mock.calls).toEqual([['.r-new{opacity:0.5;}', 2]]);
   });
 
   test("a new rule goes to the end of its group, a new group's marker between its neighbours", () => {
