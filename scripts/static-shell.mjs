@@ -1,6 +1,7 @@
 // Export step: the first screen (empty field) rendered at export time into index.html, once in Japanese and
 // once in English, with react-native-web's style sheet for both, so that the browser paints the screen from
-// the HTML alone while the bundle is still loading. A script inline in the page picks the one in the stored
+// the HTML alone while the bundle is still loading. The Japanese one (nothing stored) is the root's own
+// content, the English one waits in a template; a script inline in the page shows the one in the stored
 // language before anything is painted, the way the app itself will start, and React hydrates it: the shell's
 // elements become the live screen's, the field among them.
 //
@@ -22,6 +23,9 @@ const LANGUAGE_KEY = 'Language';
 
 /** Each shell by its language, and what the page's storage holds when the app starts in it. */
 const SHELLS = { ja: {}, en: { [LANGUAGE_KEY]: 'en' } };
+
+/** The shell of a start with nothing stored: parsed straight into the root, it costs the page no move. */
+const DEFAULT_SHELL = 'ja';
 
 function bundleShell(bundleFile) {
   const entry = path.join('scripts', 'static-shell.entry.js');
@@ -70,9 +74,10 @@ function renderBundle(code) {
 
 /**
  * Runs in the page, inline, as soon as the shells are parsed and before anything of them can be painted: puts
- * the shell of the language the app starts in into the root, gives the page that language, and has Expo's
- * web root hydrate it (`__EXPO_ROUTER_HYDRATE__`, which `registerRootComponent` hands to `hydrateRoot`)
- * where the app's first render is that shell.
+ * the shell of the language the app starts in into the root in place of the default one (the root stays hidden
+ * until then, should the browser paint while it parses), gives the page that language, and has Expo's web root
+ * hydrate it (`__EXPO_ROUTER_HYDRATE__`, which `registerRootComponent` hands to `hydrateRoot`) where the app's
+ * first render is that shell.
  */
 function placeShell(key) {
   let stored = null;
@@ -82,32 +87,37 @@ function placeShell(key) {
     // Storage the page may not use: the app starts in Japanese, as with nothing stored.
   }
   const language = stored === 'en' ? 'en' : 'ja';
-  document.documentElement.lang = language;
+  // Set only when it changes: setting it restyles every element of the shell.
+  if (document.documentElement.lang !== language) document.documentElement.lang = language;
   const root = document.getElementById('root');
   for (const template of document.querySelectorAll('template[data-shell]')) {
-    if (template.getAttribute('data-shell') === language) root.appendChild(template.content);
+    if (template.getAttribute('data-shell') === language) root.replaceChildren(template.content);
     template.remove();
   }
+  root.removeAttribute('style');
   // Any other stored value starts the app in the texts its lookup finds for it ("EN" and "en_GB" read as
   // English): the Japanese shell is then only a picture, which React's first commit replaces.
   window.__EXPO_ROUTER_HYDRATE__ = stored === null || stored === 'ja' || stored === 'en';
 }
 
 /**
- * index.html with the shells: their styles at the end of the head, each shell's elements in a template after
- * the empty root, and the script that places one of them.
+ * index.html with the shells: their styles at the end of the head, the default shell's elements in the root
+ * (hidden until the script has run), each other shell's in a template after it, and the script that shows one.
  */
 export async function withShell(page, { shells, styles }) {
   if (!page.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT} to render the first screen into`);
   if (!page.includes('</head>')) throw new Error('index.html has no </head> for the first screen\'s styles');
-  const templates = Object.entries(shells).map(([language, html]) => {
+  for (const [language, html] of Object.entries(shells)) {
     const inputs = html.match(/<input /g)?.length ?? 0;
     if (inputs !== 1) throw new Error(`the ${language} first screen has ${inputs} input fields, expected the one`);
-    return `<template data-shell="${language}">${html}</template>`;
-  });
+  }
+  const root = `<div id="root" style="display:none">${shells[DEFAULT_SHELL]}</div>`;
+  const templates = Object.entries(shells)
+    .filter(([language]) => language !== DEFAULT_SHELL)
+    .map(([language, html]) => `<template data-shell="${language}">${html}</template>`);
   const { code } = await minify(`(${placeShell.toString()})(${JSON.stringify(LANGUAGE_KEY)})`, { toplevel: true });
   const script = `<script>${code}</script>`;
-  return page.replace('</head>', `${styles}</head>`).replace(ROOT_ELEMENT, `${ROOT_ELEMENT}${templates.join('')}${script}`);
+  return page.replace('</head>', `${styles}</head>`).replace(ROOT_ELEMENT, `${root}${templates.join('')}${script}`);
 }
 
 /** Renders the first screens into `distDir`/index.html. */

@@ -10,11 +10,12 @@ const RENDERED = {
   styles: '<style id="s">.a{}</style>',
 };
 
-test('each shell goes into a template after the empty root, the styles at the end of the head', async () => {
+test('the Japanese shell fills the root, hidden until the script has run; the English one waits in a template after it', async () => {
   const page = await withShell(PAGE, RENDERED);
-  assert.ok(page.startsWith('<html><head><title>t</title><style id="s">.a{}</style></head><body><div id="root"></div>'));
-  assert.ok(page.includes('<template data-shell="ja"><div class="a"><input value=""/><div>日本</div></div></template>'));
+  assert.ok(page.startsWith('<html><head><title>t</title><style id="s">.a{}</style></head><body>'));
+  assert.ok(page.includes('<div id="root" style="display:none"><div class="a"><input value=""/><div>日本</div></div></div><template'));
   assert.ok(page.includes('<template data-shell="en"><div class="a"><input value=""/><div>EN</div></div></template>'));
+  assert.ok(!page.includes('data-shell="ja"'));
   assert.match(page, /<\/template><script>[^<]+<\/script><\/body>/);
 });
 
