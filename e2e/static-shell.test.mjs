@@ -88,7 +88,7 @@ for (const [name, stored, language, appLanguage, takesOver] of STORAGE) {
       await page.goto('/', { waitUntil: 'load' });
       await page.getByText(TITLES[language], { exact: true }).waitFor();
       assert.equal(await page.evaluate(() => document.documentElement.lang), language);
-      assert.equal(await page.locator('template').count(), 0, 'the shell not shown is let go');
+      assert.equal(await page.locator('[data-shell]').count(), 0, 'the shell not shown is let go');
       const shell = await stillScreenshot(page);
 
       // The app, started once the shell's elements have been noted.

@@ -1,7 +1,8 @@
 // Export step: the first screen (empty field) rendered at export time into index.html, once in Japanese and
 // once in English, with react-native-web's style sheet for both, so that the browser paints the screen from
 // the HTML alone while the bundle is still loading. The Japanese one (nothing stored) is the root's own
-// content, the English one waits in a template; a script inline in the page shows the one in the stored
+// content, the English one waits as text (which the browser does not parse until it is wanted); a script
+// inline in the page shows the one in the stored
 // language before anything is painted, the way the app itself will start, and React hydrates it: the shell's
 // elements become the live screen's, the field among them.
 //
@@ -90,9 +91,9 @@ function placeShell(key) {
   // Set only when it changes: setting it restyles every element of the shell.
   if (document.documentElement.lang !== language) document.documentElement.lang = language;
   const root = document.getElementById('root');
-  for (const template of document.querySelectorAll('template[data-shell]')) {
-    if (template.getAttribute('data-shell') === language) root.replaceChildren(template.content);
-    template.remove();
+  for (const shell of document.querySelectorAll('script[data-shell]')) {
+    if (shell.getAttribute('data-shell') === language) root.innerHTML = shell.textContent;
+    shell.remove();
   }
   root.removeAttribute('style');
   // Any other stored value starts the app in the texts its lookup finds for it ("EN" and "en_GB" read as
@@ -102,7 +103,8 @@ function placeShell(key) {
 
 /**
  * index.html with the shells: their styles at the end of the head, the default shell's elements in the root
- * (hidden until the script has run), each other shell's in a template after it, and the script that shows one.
+ * (hidden until the script has run), each other shell's HTML after it as the text of a script element of a type
+ * the browser does not run, and the script that shows one.
  */
 export async function withShell(page, { shells, styles }) {
   if (!page.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT} to render the first screen into`);
@@ -110,11 +112,13 @@ export async function withShell(page, { shells, styles }) {
   for (const [language, html] of Object.entries(shells)) {
     const inputs = html.match(/<input /g)?.length ?? 0;
     if (inputs !== 1) throw new Error(`the ${language} first screen has ${inputs} input fields, expected the one`);
+    // Kept as a script element's text, the HTML would end there.
+    if (/<\/script/i.test(html)) throw new Error(`the ${language} first screen holds "</script"`);
   }
   const root = `<div id="root" style="display:none">${shells[DEFAULT_SHELL]}</div>`;
   const templates = Object.entries(shells)
     .filter(([language]) => language !== DEFAULT_SHELL)
-    .map(([language, html]) => `<template data-shell="${language}">${html}</template>`);
+    .map(([language, html]) => `<script type="text/html" data-shell="${language}">${html}</script>`);
   const { code } = await minify(`(${placeShell.toString()})(${JSON.stringify(LANGUAGE_KEY)})`, { toplevel: true });
   const script = `<script>${code}</script>`;
   return page.replace('</head>', `${styles}</head>`).replace(ROOT_ELEMENT, `${root}${templates.join('')}${script}`);

@@ -10,13 +10,13 @@ const RENDERED = {
   styles: '<style id="s">.a{}</style>',
 };
 
-test('the Japanese shell fills the root, hidden until the script has run; the English one waits in a template after it', async () => {
+test('the Japanese shell fills the root, hidden until the script has run; the English one waits after it as text', async () => {
   const page = await withShell(PAGE, RENDERED);
   assert.ok(page.startsWith('<html><head><title>t</title><style id="s">.a{}</style></head><body>'));
-  assert.ok(page.includes('<div id="root" style="display:none"><div class="a"><input value=""/><div>日本</div></div></div><template'));
-  assert.ok(page.includes('<template data-shell="en"><div class="a"><input value=""/><div>EN</div></div></template>'));
+  assert.ok(page.includes('<div id="root" style="display:none"><div class="a"><input value=""/><div>日本</div></div></div><script'));
+  assert.ok(page.includes('<script type="text/html" data-shell="en"><div class="a"><input value=""/><div>EN</div></div></script>'));
   assert.ok(!page.includes('data-shell="ja"'));
-  assert.match(page, /<\/template><script>[^<]+<\/script><\/body>/);
+  assert.match(page, /<\/div><\/script><script>[^<]+<\/script><\/body>/);
 });
 
 test('a page or a screen it cannot place the shell in is an error, not a half-made page', async () => {
@@ -24,6 +24,7 @@ test('a page or a screen it cannot place the shell in is an error, not a half-ma
     ['a root already filled', PAGE.replace('<div id="root"></div>', '<div id="root">x</div>'), RENDERED, /no empty/],
     ['no head', PAGE.replace('</head>', ''), RENDERED, /no <\/head>/],
     ['no field', PAGE, { ...RENDERED, shells: { ...RENDERED.shells, en: '<div></div>' } }, /en first screen has 0 input fields/],
+    ['a script in a screen', PAGE, { ...RENDERED, shells: { ...RENDERED.shells, en: '<input /><SCRIPT></SCRIPT>' } }, /en first screen holds/],
     ['two fields', PAGE, { ...RENDERED, shells: { ...RENDERED.shells, ja: '<input /><input />' } }, /ja first screen has 2 input fields/],
   ];
   for (const [what, page, rendered, message] of cases) await assert.rejects(withShell(page, rendered), message, what);
