@@ -2,9 +2,8 @@
 // once in English, with react-native-web's style sheet for both, so that the browser paints the screen from
 // the HTML alone while the bundle is still loading. The Japanese one (nothing stored) is the root's own
 // content, the English one waits as text (which the browser does not parse until it is wanted); a script
-// inline in the page shows the one in the stored
-// language before anything is painted, the way the app itself will start, and React hydrates it: the shell's
-// elements become the live screen's, the field among them.
+// inline in the page shows the one in the stored language before anything is painted, the way the app itself
+// will start, and React hydrates it: the shell's elements become the live screen's, the field among them.
 //
 // The screen is rendered in Node with react-dom/server from a bundle Metro builds for the web from
 // `static-shell.entry.js`, so it is the app's own code, resolved as in the export.
@@ -116,12 +115,12 @@ export async function withShell(page, { shells, styles }) {
     if (/<\/script/i.test(html)) throw new Error(`the ${language} first screen holds "</script"`);
   }
   const root = `<div id="root" style="display:none">${shells[DEFAULT_SHELL]}</div>`;
-  const templates = Object.entries(shells)
+  const waiting = Object.entries(shells)
     .filter(([language]) => language !== DEFAULT_SHELL)
     .map(([language, html]) => `<script type="text/html" data-shell="${language}">${html}</script>`);
   const { code } = await minify(`(${placeShell.toString()})(${JSON.stringify(LANGUAGE_KEY)})`, { toplevel: true });
   const script = `<script>${code}</script>`;
-  return page.replace('</head>', `${styles}</head>`).replace(ROOT_ELEMENT, `${root}${templates.join('')}${script}`);
+  return page.replace('</head>', `${styles}</head>`).replace(ROOT_ELEMENT, `${root}${waiting.join('')}${script}`);
 }
 
 /** Renders the first screens into `distDir`/index.html. */
