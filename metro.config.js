@@ -1,22 +1,24 @@
-// Metro: Expo's configuration, with one module of react-native-web's swapped for the browser's bundle.
+// Metro: Expo's configuration, with two modules of react-native-web's swapped for ours in the browser's bundles.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// react-native-web's record of the rules in its style sheet, which the library's StyleSheet module imports as
-// `./createOrderedCSSStyleSheet`: ours reads the exported page's rules without taking some for new ones (see
-// the module). Only the browser's bundles (the page's and the export's render of it) take it.
-const STYLE_SHEET_DIR = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'dom');
-const ORDERED_STYLE_SHEET = path.join(__dirname, 'src', 'platform', 'orderedStyleSheet.web.ts');
+// Each swap: the folder of react-native-web's module that imports it, the name it imports it by, and ours (see
+// each module for why). Only the browser's bundles (the page's and the export's render of it) take them.
+const STYLE_SHEET = path.join('react-native-web', 'dist', 'exports', 'StyleSheet');
+const SWAPS = [
+  // The record of the rules in the style sheet.
+  { from: path.join(STYLE_SHEET, 'dom'), name: './createOrderedCSSStyleSheet', to: 'orderedStyleSheet.web.ts' },
+  // The style compiler, which takes the styles the export compiled from the page.
+  { from: STYLE_SHEET, name: './compiler', to: 'styleCompiler.web.ts' },
+];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    moduleName === './createOrderedCSSStyleSheet' &&
-    path.dirname(context.originModulePath).endsWith(STYLE_SHEET_DIR)
-  ) {
-    return { type: 'sourceFile', filePath: ORDERED_STYLE_SHEET };
+  if (platform === 'web') {
+    const from = path.dirname(context.originModulePath);
+    const swap = SWAPS.find((entry) => entry.name === moduleName && from.endsWith(entry.from));
+    if (swap) return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'platform', swap.to) };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -188,3 +188,21 @@ for (const stored of [undefined, 'en']) {
     assert.deepEqual(await page.evaluate(() => window.pageChanges), []);
   });
 }
+
+test("the page hands the app the styles the export compiled, and the app's bundle has the compiler that takes them", async ({ page }) => {
+  await page.goto('/', { waitUntil: 'load' });
+  await appStarted(page);
+  const { count, allCompiled, bundleReadsThem } = await page.evaluate(async () => {
+    const compiled = Object.values(window.__tarnwellCompiledStyles ?? {});
+    const bundle = document.querySelector('script[src*="/_expo/"]');
+    const text = await (await fetch(bundle.src)).text();
+    return {
+      count: compiled.length,
+      allCompiled: compiled.every((style) => style.$$css === true),
+      bundleReadsThem: text.includes('__tarnwellCompiledStyles'),
+    };
+  });
+  assert.ok(count > 30, `the start's styles (${count})`);
+  assert.ok(allCompiled, 'each one compiled');
+  assert.ok(bundleReadsThem, "react-native-web's compiler in the bundle is ours");
+});

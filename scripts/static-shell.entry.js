@@ -8,6 +8,7 @@ import { AppRegistry } from 'react-native';
 import { startFrame } from '../src/main/frameGate';
 import { Root } from '../src/main/Root';
 import { tableCss, TABLE_STYLE_ID } from '../src/home/results/tableStyleSheet';
+import { COMPILED_STYLES_GLOBAL, compiledStyles } from '../src/platform/styleCompiler';
 
 /** A page's localStorage holding `stored` (key → value) and nothing else. */
 function storageHolding(stored) {
@@ -41,3 +42,9 @@ globalThis.staticShellStyles = () => {
   const tableStyles = `<style id="${TABLE_STYLE_ID}">${tableCss()}</style>`;
   return renderToStaticMarkup(getStyleElement()) + tableStyles;
 };
+
+/**
+ * Every style compiled while the modules were evaluated and the screens rendered, for the page to take as it is,
+ * and the global the app's compiler looks for them under.
+ */
+globalThis.staticShellCompiledStyles = () => ({ global: COMPILED_STYLES_GLOBAL, styles: compiledStyles() });

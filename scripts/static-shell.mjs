@@ -63,7 +63,7 @@ function renderBundle(code) {
     const shells = Object.fromEntries(
       Object.entries(SHELLS).map(([language, stored]) => [language, context.renderStaticShell(stored)]),
     );
-    return { shells, styles: context.staticShellStyles() };
+    return { shells, styles: context.staticShellStyles(), compiled: context.staticShellCompiledStyles() };
   } finally {
     for (const channel of channels) {
       channel.port1.close();
@@ -77,9 +77,10 @@ function renderBundle(code) {
  * the shell of the language the app starts in into the root in place of the default one (the root stays hidden
  * until then, should the browser paint while it parses), gives the page that language, and has Expo's web root
  * hydrate it (`__EXPO_ROUTER_HYDRATE__`, which `registerRootComponent` hands to `hydrateRoot`) where the app's
- * first render is that shell.
+ * first render is that shell. It also hands the app's style compiler the styles the export compiled
+ * (`compiled`: the global it reads and the styles by key).
  */
-function placeShell(key) {
+function placeShell(key, compiled) {
   let stored = null;
   try {
     stored = localStorage.getItem(key);
@@ -95,6 +96,8 @@ function placeShell(key) {
     shell.remove();
   }
   root.removeAttribute('style');
+  // The styles the export compiled, which the app's style compiler takes instead of compiling them again.
+  window[compiled.global] = compiled.styles;
   // Any other stored value starts the app in the texts its lookup finds for it ("EN" and "en_GB" read as
   // English): the Japanese shell is then only a picture, which React's first commit replaces.
   window.__EXPO_ROUTER_HYDRATE__ = stored === null || stored === 'ja' || stored === 'en';
@@ -105,7 +108,7 @@ function placeShell(key) {
  * (hidden until the script has run), each other shell's HTML after it as the text of a script element of a type
  * the browser does not run, and the script that shows one.
  */
-export async function withShell(page, { shells, styles }) {
+export async function withShell(page, { shells, styles, compiled }) {
   if (!page.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT} to render the first screen into`);
   if (!page.includes('</head>')) throw new Error('index.html has no </head> for the first screen\'s styles');
   for (const [language, html] of Object.entries(shells)) {
@@ -118,9 +121,11 @@ export async function withShell(page, { shells, styles }) {
   const waiting = Object.entries(shells)
     .filter(([language]) => language !== DEFAULT_SHELL)
     .map(([language, html]) => `<script type="text/html" data-shell="${language}">${html}</script>`);
-  const { code } = await minify(`(${placeShell.toString()})(${JSON.stringify(LANGUAGE_KEY)})`, { toplevel: true });
+  const call = `(${placeShell.toString()})(${JSON.stringify(LANGUAGE_KEY)}, ${JSON.stringify(compiled)})`;
+  const { code } = await minify(call, { toplevel: true });
   const script = `<script>${code}</script>`;
-  return page.replace('</head>', `${styles}</head>`).replace(ROOT_ELEMENT, `${root}${waiting.join('')}${script}`);
+  // Replaced by functions: a replacement string would read `$$` (as in `$$css`) and `$&` as patterns.
+  return page.replace('</head>', () => `${styles}</head>`).replace(ROOT_ELEMENT, () => `${root}${waiting.join('')}${script}`);
 }
 
 /** Renders the first screens into `distDir`/index.html. */

@@ -8,6 +8,7 @@ const PAGE = '<html><head><title>t</title></head><body><div id="root"></div></bo
 const RENDERED = {
   shells: { ja: '<div class="a"><input value=""/><div>日本</div></div>', en: '<div class="a"><input value=""/><div>EN</div></div>' },
   styles: '<style id="s">.a{}</style>',
+  compiled: { global: '__compiled', styles: { k1: { $$css: true, color: 'r-1' } } },
 };
 
 test('the Japanese shell fills the root, hidden until the script has run; the English one waits after it as text', async () => {
@@ -17,6 +18,17 @@ test('the Japanese shell fills the root, hidden until the script has run; the En
   assert.ok(page.includes('<script type="text/html" data-shell="en"><div class="a"><input value=""/><div>EN</div></div></script>'));
   assert.ok(!page.includes('data-shell="ja"'));
   assert.match(page, /<\/div><\/script><script>[^<]+<\/script><\/body>/);
+});
+
+test("the inline script hands the page the styles the export compiled, under the compiler's global", async () => {
+  const page = await withShell(PAGE, RENDERED);
+  const script = /<script>([^<]+)<\/script><\/body>/.exec(page)[1];
+  const window = {};
+  const root = { removeAttribute() {}, set innerHTML(_) {} };
+  const document = { documentElement: { lang: 'ja' }, getElementById: () => root, querySelectorAll: () => [] };
+  new Function('window', 'document', 'localStorage', script)(window, document, { getItem: () => null });
+  assert.deepEqual(window.__compiled, RENDERED.compiled.styles);
+  assert.equal(window.__EXPO_ROUTER_HYDRATE__, true);
 });
 
 test('a page or a screen it cannot place the shell in is an error, not a half-made page', async () => {

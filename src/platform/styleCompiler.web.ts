@@ -1,0 +1,59 @@
+/// <reference path="./reactNativeWebInternals.d.ts" />
+/*
+ * react-native-web's style compiler as its StyleSheet module imports it, in the browser's bundles in place of the
+ * library's own (metro.config.js swaps the module, as it swaps the style sheet record; the rest of the compiler
+ * is the library's). `StyleSheet.create` compiles each style into class names and rules when its module is
+ * evaluated, which costs a slow phone's start tens of milliseconds; the export has compiled every style of the
+ * start already, and writes what it compiled into the page (`COMPILED_STYLES_GLOBAL`). A style found there is
+ * taken as it stands: its rules are in the page's sheet, which the export wrote from the same compile.
+ */
+import {
+  atomic as compileAtomic,
+  type CompiledStyle,
+  type OrderedRules,
+} from 'react-native-web/dist/exports/StyleSheet/compiler';
+import hash from 'react-native-web/dist/exports/StyleSheet/compiler/hash';
+
+export { classic, inline, stringifyValueWithProperty } from 'react-native-web/dist/exports/StyleSheet/compiler';
+export type { CompiledStyle } from 'react-native-web/dist/exports/StyleSheet/compiler';
+
+/** Where the exported page puts the styles the export compiled: a style's key → its compiled form. */
+export const COMPILED_STYLES_GLOBAL = '__tarnwellCompiledStyles';
+
+type CompiledStyles = Record<string, CompiledStyle>;
+
+/** A style's key: its properties and values, as `StyleSheet.create` hands them to the compiler, hashed. */
+const keyOf = (style: object) => hash(JSON.stringify(style));
+
+/** What this page's start has compiled, by key: the export hands it to the page. */
+const compiled: CompiledStyles = {};
+
+const fromPage = (): CompiledStyles | undefined =>
+  (globalThis as { [COMPILED_STYLES_GLOBAL]?: CompiledStyles })[COMPILED_STYLES_GLOBAL];
+
+/**
+ * Whether `found` is the compiled form of `style`: a class (or a left-to-right and right-to-left pair) for each of
+ * its properties and no other, beside the compiler's own marks (`$$css`, `$$css$localize`).
+ */
+function compiles(found: CompiledStyle, style: object): boolean {
+  const properties = Object.entries(style).filter(([, value]) => value != null).map(([property]) => property);
+  const classes = Object.keys(found).filter((property) => !property.startsWith('$$css'));
+  return found.$$css === true && classes.length === properties.length && properties.every((property) => property in found);
+}
+
+export function atomic(style: object): [CompiledStyle, OrderedRules] {
+  const key = keyOf(style);
+  const found = fromPage()?.[key];
+  if (found !== undefined && compiles(found, style)) {
+    compiled[key] = found;
+    return [found, []];
+  }
+  const result = compileAtomic(style);
+  compiled[key] = result[0];
+  return result;
+}
+
+/** Every style compiled so far, by key: what the export writes into the page. */
+export function compiledStyles(): CompiledStyles {
+  return { ...compiled };
+}
