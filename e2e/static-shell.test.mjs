@@ -193,13 +193,13 @@ test("the page hands the app the styles the export compiled, and the app's bundl
   await page.goto('/', { waitUntil: 'load' });
   await appStarted(page);
   const { count, allCompiled, bundleReadsThem } = await page.evaluate(async () => {
-    const compiled = Object.values(window.__tarnwellCompiledStyles ?? {});
+    const compiled = Object.values(JSON.parse(document.getElementById('tarnwell-compiled-styles')?.textContent ?? '{}'));
     const bundle = document.querySelector('script[src*="/_expo/"]');
     const text = await (await fetch(bundle.src)).text();
     return {
       count: compiled.length,
       allCompiled: compiled.every((style) => style.$$css === true),
-      bundleReadsThem: text.includes('__tarnwellCompiledStyles'),
+      bundleReadsThem: text.includes('tarnwell-compiled-styles'),
     };
   });
   assert.ok(count > 30, `the start's styles (${count})`);

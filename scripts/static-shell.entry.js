@@ -8,7 +8,7 @@ import { AppRegistry } from 'react-native';
 import { startFrame } from '../src/main/frameGate';
 import { Root } from '../src/main/Root';
 import { tableCss, TABLE_STYLE_ID } from '../src/home/results/tableStyleSheet';
-import { COMPILED_STYLES_GLOBAL, compiledStyles } from '../src/platform/styleCompiler';
+import { COMPILED_STYLES_ID, compiledStyles } from '../src/platform/styleCompiler';
 
 /** A page's localStorage holding `stored` (key → value) and nothing else. */
 function storageHolding(stored) {
@@ -45,6 +45,6 @@ globalThis.staticShellStyles = () => {
 
 /**
  * Every style compiled while the modules were evaluated and the screens rendered, for the page to take as it is,
- * and the global the app's compiler looks for them under.
+ * and the id of the element the app's compiler reads them from.
  */
-globalThis.staticShellCompiledStyles = () => ({ global: COMPILED_STYLES_GLOBAL, styles: compiledStyles() });
+globalThis.staticShellCompiledStyles = () => ({ id: COMPILED_STYLES_ID, styles: compiledStyles() });

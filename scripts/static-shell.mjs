@@ -77,10 +77,9 @@ function renderBundle(code) {
  * the shell of the language the app starts in into the root in place of the default one (the root stays hidden
  * until then, should the browser paint while it parses), gives the page that language, and has Expo's web root
  * hydrate it (`__EXPO_ROUTER_HYDRATE__`, which `registerRootComponent` hands to `hydrateRoot`) where the app's
- * first render is that shell. It also hands the app's style compiler the styles the export compiled
- * (`compiled`: the global it reads and the styles by key).
+ * first render is that shell.
  */
-function placeShell(key, compiled) {
+function placeShell(key) {
   let stored = null;
   try {
     stored = localStorage.getItem(key);
@@ -96,8 +95,6 @@ function placeShell(key, compiled) {
     shell.remove();
   }
   root.removeAttribute('style');
-  // The styles the export compiled, which the app's style compiler takes instead of compiling them again.
-  window[compiled.global] = compiled.styles;
   // Any other stored value starts the app in the texts its lookup finds for it ("EN" and "en_GB" read as
   // English): the Japanese shell is then only a picture, which React's first commit replaces.
   window.__EXPO_ROUTER_HYDRATE__ = stored === null || stored === 'ja' || stored === 'en';
@@ -106,7 +103,8 @@ function placeShell(key, compiled) {
 /**
  * index.html with the shells: their styles at the end of the head, the default shell's elements in the root
  * (hidden until the script has run), each other shell's HTML after it as the text of a script element of a type
- * the browser does not run, and the script that shows one.
+ * the browser does not run, the script that shows one, and the styles the export compiled, as JSON for the app's
+ * style compiler (`compiled`: the element's id and the styles by key), which the browser does not run either.
  */
 export async function withShell(page, { shells, styles, compiled }) {
   if (!page.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT} to render the first screen into`);
@@ -121,9 +119,10 @@ export async function withShell(page, { shells, styles, compiled }) {
   const waiting = Object.entries(shells)
     .filter(([language]) => language !== DEFAULT_SHELL)
     .map(([language, html]) => `<script type="text/html" data-shell="${language}">${html}</script>`);
-  const call = `(${placeShell.toString()})(${JSON.stringify(LANGUAGE_KEY)}, ${JSON.stringify(compiled)})`;
-  const { code } = await minify(call, { toplevel: true });
-  const script = `<script>${code}</script>`;
+  const { code } = await minify(`(${placeShell.toString()})(${JSON.stringify(LANGUAGE_KEY)})`, { toplevel: true });
+  // JSON inside a script element: a `<` written as its escape cannot end the element.
+  const compiledJson = JSON.stringify(compiled.styles).replace(/</g, '\\u003c');
+  const script = `<script>${code}</script><script type="application/json" id="${compiled.id}">${compiledJson}</script>`;
   // Replaced by functions: a replacement string would read `$$` (as in `$$css`) and `$&` as patterns.
   return page.replace('</head>', () => `${styles}</head>`).replace(ROOT_ELEMENT, () => `${root}${waiting.join('')}${script}`);
 }

@@ -8,7 +8,7 @@ const PAGE = '<html><head><title>t</title></head><body><div id="root"></div></bo
 const RENDERED = {
   shells: { ja: '<div class="a"><input value=""/><div>日本</div></div>', en: '<div class="a"><input value=""/><div>EN</div></div>' },
   styles: '<style id="s">.a{}</style>',
-  compiled: { global: '__compiled', styles: { k1: { $$css: true, color: 'r-1' } } },
+  compiled: { id: 'compiled', styles: { k1: { $$css: true, color: 'r-1' }, k2: { $$css: true, odd: '</script><b>$&' } } },
 };
 
 test('the Japanese shell fills the root, hidden until the script has run; the English one waits after it as text', async () => {
@@ -17,18 +17,14 @@ test('the Japanese shell fills the root, hidden until the script has run; the En
   assert.ok(page.includes('<div id="root" style="display:none"><div class="a"><input value=""/><div>日本</div></div></div><script'));
   assert.ok(page.includes('<script type="text/html" data-shell="en"><div class="a"><input value=""/><div>EN</div></div></script>'));
   assert.ok(!page.includes('data-shell="ja"'));
-  assert.match(page, /<\/div><\/script><script>[^<]+<\/script><\/body>/);
+  assert.match(page, /<\/div><\/script><script>[^<]+<\/script><script type="application\/json"/);
 });
 
-test("the inline script hands the page the styles the export compiled, under the compiler's global", async () => {
+test('the styles the export compiled follow as JSON, whole, whatever their text', async () => {
   const page = await withShell(PAGE, RENDERED);
-  const script = /<script>([^<]+)<\/script><\/body>/.exec(page)[1];
-  const window = {};
-  const root = { removeAttribute() {}, set innerHTML(_) {} };
-  const document = { documentElement: { lang: 'ja' }, getElementById: () => root, querySelectorAll: () => [] };
-  new Function('window', 'document', 'localStorage', script)(window, document, { getItem: () => null });
-  assert.deepEqual(window.__compiled, RENDERED.compiled.styles);
-  assert.equal(window.__EXPO_ROUTER_HYDRATE__, true);
+  const json = /<script type="application\/json" id="compiled">([^<]*)<\/script><\/body>/.exec(page)?.[1];
+  assert.ok(json, 'a JSON element of its own, after the inline script');
+  assert.deepEqual(JSON.parse(json), RENDERED.compiled.styles);
 });
 
 test('a page or a screen it cannot place the shell in is an error, not a half-made page', async () => {

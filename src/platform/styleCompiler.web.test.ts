@@ -1,22 +1,32 @@
-import { atomic, COMPILED_STYLES_GLOBAL, type CompiledStyle, compiledStyles } from './styleCompiler';
+import { atomic, COMPILED_STYLES_ID, type CompiledStyle, compiledStyles, forgetPageStyles } from './styleCompiler';
 
 // The library's own compiler, which ours stands in for in the browser's bundle.
 const library: { atomic: (style: object) => [CompiledStyle, [string[], number][]] } = jest.requireActual(
   'react-native-web/dist/exports/StyleSheet/compiler',
 );
 
-type PageGlobal = { [COMPILED_STYLES_GLOBAL]?: Record<string, CompiledStyle> };
-const page = globalThis as PageGlobal;
-afterEach(() => delete page[COMPILED_STYLES_GLOBAL]);
+/** The exported page's element holding `text` (its compiled styles as JSON). */
+function pageHolds(text: string) {
+  const element = document.createElement('script');
+  element.type = 'application/json';
+  element.id = COMPILED_STYLES_ID;
+  element.textContent = text;
+  document.body.append(element);
+  forgetPageStyles();
+}
+afterEach(() => {
+  document.body.replaceChildren();
+  forgetPageStyles();
+});
 
 // Styles as `StyleSheet.create` hands them to the compiler (already preprocessed).
 const BAR = { backgroundColor: 'rgba(33,150,243,1.00)', flexDirection: 'row', height: 56 };
 const LABEL = { color: 'rgba(0,0,0,0.60)', fontSize: 16, lineHeight: 24, paddingInlineStart: 4, textAlign: 'left' };
 
-/** The styles an export of a page compiled, as the page gets them (written out as JSON). */
+/** The styles an export of a page compiled, as it writes them into the page. */
 function exportCompiled(...styles: object[]): Record<string, CompiledStyle> {
   styles.forEach((style) => atomic(style));
-  return JSON.parse(JSON.stringify(compiledStyles()));
+  return compiledStyles();
 }
 
 test('with nothing from the page, a style is compiled as the library compiles it, rules and all, and kept for the page', () => {
@@ -25,11 +35,13 @@ test('with nothing from the page, a style is compiled as the library compiles it
 });
 
 test("a style the export compiled is the page's, with no rules to insert: the page's sheet has them", () => {
-  page[COMPILED_STYLES_GLOBAL] = exportCompiled(BAR, LABEL);
+  const exported = exportCompiled(BAR, LABEL);
+  pageHolds(JSON.stringify(exported));
   const [compiled, rules] = atomic(LABEL);
-  expect(Object.values(page[COMPILED_STYLES_GLOBAL] ?? {})).toContain(compiled);
   expect(compiled).toEqual(library.atomic(LABEL)[0]);
   expect(rules).toEqual([]);
+  // Taken as it stands: the same object for every later compile of the style.
+  expect(atomic(LABEL)[0]).toBe(compiled);
 });
 
 test.each([
@@ -37,12 +49,17 @@ test.each([
   ['a property more', { ...BAR, opacity: 0.5 }],
   ['a property less', { backgroundColor: BAR.backgroundColor, flexDirection: BAR.flexDirection }],
 ])('%s is compiled, not taken from the page', (_, style) => {
-  page[COMPILED_STYLES_GLOBAL] = exportCompiled(BAR);
+  pageHolds(JSON.stringify(exportCompiled(BAR)));
   expect(atomic(style)).toEqual(library.atomic(style));
 });
 
 test('a compiled form that does not fit the style (another build, a collision) is not taken', () => {
   const key = Object.entries(exportCompiled(BAR)).find(([, compiled]) => compiled.height !== undefined)?.[0] ?? '';
-  page[COMPILED_STYLES_GLOBAL] = { [key]: { $$css: true, backgroundColor: 'r-other' } };
+  pageHolds(JSON.stringify({ [key]: { $$css: true, backgroundColor: 'r-other' } }));
+  expect(atomic(BAR)).toEqual(library.atomic(BAR));
+});
+
+test('a page whose element holds no JSON has every style compiled', () => {
+  pageHolds('{"cut off":');
   expect(atomic(BAR)).toEqual(library.atomic(BAR));
 });

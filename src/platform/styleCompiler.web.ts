@@ -4,8 +4,9 @@
  * library's own (metro.config.js swaps the module, as it swaps the style sheet record; the rest of the compiler
  * is the library's). `StyleSheet.create` compiles each style into class names and rules when its module is
  * evaluated, which costs a slow phone's start tens of milliseconds; the export has compiled every style of the
- * start already, and writes what it compiled into the page (`COMPILED_STYLES_GLOBAL`). A style found there is
- * taken as it stands: its rules are in the page's sheet, which the export wrote from the same compile.
+ * start already, and writes what it compiled into the page, as JSON in the element `COMPILED_STYLES_ID` (read
+ * when the first style is compiled, after the first paint). A style found there is taken as it stands: its rules
+ * are in the page's sheet, which the export wrote from the same compile.
  */
 import {
   atomic as compileAtomic,
@@ -17,8 +18,8 @@ import hash from 'react-native-web/dist/exports/StyleSheet/compiler/hash';
 export { classic, inline, stringifyValueWithProperty } from 'react-native-web/dist/exports/StyleSheet/compiler';
 export type { CompiledStyle } from 'react-native-web/dist/exports/StyleSheet/compiler';
 
-/** Where the exported page puts the styles the export compiled: a style's key → its compiled form. */
-export const COMPILED_STYLES_GLOBAL = '__tarnwellCompiledStyles';
+/** The element the exported page holds the styles the export compiled in: JSON, a style's key → its compiled form. */
+export const COMPILED_STYLES_ID = 'tarnwell-compiled-styles';
 
 type CompiledStyles = Record<string, CompiledStyle>;
 
@@ -28,8 +29,25 @@ const keyOf = (style: object) => hash(JSON.stringify(style));
 /** What this page's start has compiled, by key: the export hands it to the page. */
 const compiled: CompiledStyles = {};
 
-const fromPage = (): CompiledStyles | undefined =>
-  (globalThis as { [COMPILED_STYLES_GLOBAL]?: CompiledStyles })[COMPILED_STYLES_GLOBAL];
+/** The page's compiled styles, read once; none where there is no page, no such element, or no JSON in it. */
+let pageStyles: CompiledStyles | null | undefined;
+function fromPage(): CompiledStyles | null {
+  if (pageStyles === undefined) {
+    const text = typeof document === 'undefined' ? null : document.getElementById(COMPILED_STYLES_ID)?.textContent;
+    try {
+      pageStyles = text ? (JSON.parse(text) as CompiledStyles) : null;
+    } catch {
+      // A page that does not hold them as the export writes them: every style is compiled.
+      pageStyles = null;
+    }
+  }
+  return pageStyles;
+}
+
+/** Has the page's compiled styles read again at the next compile (for the tests, which change the page). */
+export function forgetPageStyles(): void {
+  pageStyles = undefined;
+}
 
 /**
  * Whether `found` is the compiled form of `style`: a class (or a left-to-right and right-to-left pair) for each of
