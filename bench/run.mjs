@@ -3,7 +3,7 @@
 //
 // Settings (environment): BENCH_SKIP_BUILD=1 reuses the exports already built; BENCH_APP_ROOT exports another
 // copy of the app instead of this one; BENCH_ALSO=label=dir,… measures further copies of the app in the same
-// interleaved run (before/after, one change at a time); BENCH_LOADS (cold loads per page, 20), BENCH_KEYS
+// interleaved run (before/after, one change at a time); BENCH_LOADS (cold loads per page, 40), BENCH_KEYS
 // (timed keystrokes per page, 200), BENCH_MEMORY_KEYS (1000), BENCH_CPU_THROTTLE (4).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -32,7 +32,9 @@ const setting = (name, fallback) => {
 const config = {
   appRoot: process.env.BENCH_APP_ROOT ? path.resolve(process.env.BENCH_APP_ROOT) : projectRoot,
   cpuThrottle: setting('BENCH_CPU_THROTTLE', 4),
-  loads: setting('BENCH_LOADS', 20),
+  // 40: a start's time spreads by a quarter between loads on a shared host, and 20 loads per page left medians
+  // whose differences of 0.05× were noise.
+  loads: setting('BENCH_LOADS', 40),
   keys: setting('BENCH_KEYS', 200),
   keyBatch: 10,
   memoryKeys: setting('BENCH_MEMORY_KEYS', 1000),
