@@ -46,10 +46,10 @@ export default function createOrderedCSSStyleSheet(sheet: CSSStyleSheet | null):
 
   /** Takes in one rule the sheet holds: a group's marker opens the group the rules after it belong to. */
   let current: Group | undefined;
-  function record(text: string, selector: string | null, index: number | null) {
+  function record(text: string, selector: string | null) {
     if (selector === null) return;
     if (selector.includes(GROUP_MARKER)) {
-      current = { start: index, rules: [text] };
+      current = { start: null, rules: [text] };
       groups.set(groupOfMarker(selector), current);
     } else if (current !== undefined) {
       selectors.add(selector);
@@ -60,10 +60,9 @@ export default function createOrderedCSSStyleSheet(sheet: CSSStyleSheet | null):
   if (sheet != null) {
     const written = sheet.ownerNode?.textContent ?? '';
     if (written.trim() !== '') {
-      for (const line of written.split('\n')) record(line.trim(), selectorKey(line), null);
+      for (const line of written.split('\n')) record(line.trim(), selectorKey(line));
     } else {
-      Array.from(sheet.cssRules).forEach((rule, index) => record(rule.cssText, ruleSelector(rule), index));
-      startsRead = true;
+      for (const rule of Array.from(sheet.cssRules)) record(rule.cssText, ruleSelector(rule));
     }
   }
 

@@ -1,9 +1,19 @@
-import { atomic, COMPILED_STYLES_ID, type CompiledStyle, compiledStyles, forgetPageStyles } from './styleCompiler';
+import { COMPILED_STYLES_ID, type CompiledStyle } from './styleCompiler';
 
 // The library's own compiler, which ours stands in for in the browser's bundle.
 const library: { atomic: (style: object) => [CompiledStyle, [string[], number][]] } = jest.requireActual(
   'react-native-web/dist/exports/StyleSheet/compiler',
 );
+
+/** The compiler as a page's start (or an export's run) first loads it: it reads the page once, when first used. */
+function freshCompiler(): typeof import('./styleCompiler') {
+  let compiler: typeof import('./styleCompiler') | undefined;
+  jest.isolateModules(() => {
+    compiler = require('./styleCompiler');
+  });
+  if (compiler === undefined) throw new Error('the compiler did not load');
+  return compiler;
+}
 
 /** The exported page's element holding `text` (its compiled styles as JSON). */
 function pageHolds(text: string) {
@@ -12,24 +22,22 @@ function pageHolds(text: string) {
   element.id = COMPILED_STYLES_ID;
   element.textContent = text;
   document.body.append(element);
-  forgetPageStyles();
 }
-afterEach(() => {
-  document.body.replaceChildren();
-  forgetPageStyles();
-});
+afterEach(() => document.body.replaceChildren());
 
 // Styles as `StyleSheet.create` hands them to the compiler (already preprocessed).
 const BAR = { backgroundColor: 'rgba(33,150,243,1.00)', flexDirection: 'row', height: 56 };
 const LABEL = { color: 'rgba(0,0,0,0.60)', fontSize: 16, lineHeight: 24, paddingInlineStart: 4, textAlign: 'left' };
 
-/** The styles an export of a page compiled, as it writes them into the page. */
+/** The styles an export of a page compiled (a run of its own, with no page), as it writes them into the page. */
 function exportCompiled(...styles: object[]): Record<string, CompiledStyle> {
+  const { atomic, compiledStyles } = freshCompiler();
   styles.forEach((style) => atomic(style));
   return compiledStyles();
 }
 
 test('with nothing from the page, a style is compiled as the library compiles it, rules and all, and kept for the page', () => {
+  const { atomic, compiledStyles } = freshCompiler();
   for (const style of [BAR, LABEL]) expect(atomic(style)).toEqual(library.atomic(style));
   expect(Object.values(compiledStyles())).toEqual(expect.arrayContaining([library.atomic(BAR)[0], library.atomic(LABEL)[0]]));
 });
@@ -37,6 +45,7 @@ test('with nothing from the page, a style is compiled as the library compiles it
 test("a style the export compiled is the page's, with no rules to insert: the page's sheet has them", () => {
   const exported = exportCompiled(BAR, LABEL);
   pageHolds(JSON.stringify(exported));
+  const { atomic } = freshCompiler();
   const [compiled, rules] = atomic(LABEL);
   expect(compiled).toEqual(library.atomic(LABEL)[0]);
   expect(rules).toEqual([]);
@@ -50,16 +59,16 @@ test.each([
   ['a property less', { backgroundColor: BAR.backgroundColor, flexDirection: BAR.flexDirection }],
 ])('%s is compiled, not taken from the page', (_, style) => {
   pageHolds(JSON.stringify(exportCompiled(BAR)));
-  expect(atomic(style)).toEqual(library.atomic(style));
+  expect(freshCompiler().atomic(style)).toEqual(library.atomic(style));
 });
 
 test('a compiled form that does not fit the style (another build, a collision) is not taken', () => {
   const key = Object.entries(exportCompiled(BAR)).find(([, compiled]) => compiled.height !== undefined)?.[0] ?? '';
   pageHolds(JSON.stringify({ [key]: { $$css: true, backgroundColor: 'r-other' } }));
-  expect(atomic(BAR)).toEqual(library.atomic(BAR));
+  expect(freshCompiler().atomic(BAR)).toEqual(library.atomic(BAR));
 });
 
 test('a page whose element holds no JSON has every style compiled', () => {
   pageHolds('{"cut off":');
-  expect(atomic(BAR)).toEqual(library.atomic(BAR));
+  expect(freshCompiler().atomic(BAR)).toEqual(library.atomic(BAR));
 });

@@ -44,11 +44,6 @@ function fromPage(): CompiledStyles | null {
   return pageStyles;
 }
 
-/** Has the page's compiled styles read again at the next compile (for the tests, which change the page). */
-export function forgetPageStyles(): void {
-  pageStyles = undefined;
-}
-
 /**
  * Whether `found` is the compiled form of `style`: a class (or a left-to-right and right-to-left pair) for each of
  * its properties and no other, beside the compiler's own marks (`$$css`, `$$css$localize`).
