@@ -192,17 +192,23 @@ for (const stored of [undefined, 'en']) {
 test("the page hands the app the styles the export compiled, and the app's bundle has the compiler that takes them", async ({ page }) => {
   await page.goto('/', { waitUntil: 'load' });
   await appStarted(page);
-  const { count, allCompiled, bundleReadsThem } = await page.evaluate(async () => {
+  const { count, allCompiled, resetClasses, sheetResets, bundleReadsThem } = await page.evaluate(async () => {
     const compiled = Object.values(JSON.parse(document.getElementById('tarnwell-compiled-styles')?.textContent ?? '{}'));
+    const sheet = document.getElementById('react-native-stylesheet')?.textContent ?? '';
     const bundle = document.querySelector('script[src*="/_expo/"]');
     const text = await (await fetch(bundle.src)).text();
     return {
       count: compiled.length,
       allCompiled: compiled.every((style) => style.$$css === true),
+      // The library's components' reset styles: one class each, whose rule the page's sheet holds.
+      resetClasses: compiled.flatMap((style) => Object.keys(style).filter((key) => key.startsWith('css-'))).sort(),
+      sheetResets: [...sheet.matchAll(/^\.(css-[\w-]+)\{/gm)].map((match) => match[1]).sort(),
       bundleReadsThem: text.includes('tarnwell-compiled-styles'),
     };
   });
   assert.ok(count > 30, `the start's styles (${count})`);
   assert.ok(allCompiled, 'each one compiled');
+  assert.ok(sheetResets.length >= 3, `the view's, the text's and the field's resets (${sheetResets})`);
+  assert.deepEqual(resetClasses, sheetResets, 'every reset style in the sheet handed over too');
   assert.ok(bundleReadsThem, "react-native-web's compiler in the bundle is ours");
 });

@@ -1,7 +1,10 @@
 import { COMPILED_STYLES_ID, type CompiledStyle } from './styleCompiler';
 
 // The library's own compiler, which ours stands in for in the browser's bundle.
-const library: { atomic: (style: object) => [CompiledStyle, [string[], number][]] } = jest.requireActual(
+const library: {
+  atomic: (style: object) => [CompiledStyle, [string[], number][]];
+  classic: (style: object, name: string) => [CompiledStyle, [string[], number][]];
+} = jest.requireActual(
   'react-native-web/dist/exports/StyleSheet/compiler',
 );
 
@@ -71,4 +74,43 @@ test('a compiled form that does not fit the style (another build, a collision) i
 test('a page whose element holds no JSON has every style compiled', () => {
   pageHolds('{"cut off":');
   expect(freshCompiler().atomic(BAR)).toEqual(library.atomic(BAR));
+});
+
+describe('reset styles (a component\'s whole style in one class)', () => {
+  // As react-native-web's view declares its own, before any of the app's styles.
+  const VIEW_RESET = { alignItems: 'stretch', border: '0 solid black', boxSizing: 'border-box', display: 'flex' };
+
+  function exportCompiledReset(style: object, name: string): Record<string, CompiledStyle> {
+    const { classic, compiledStyles } = freshCompiler();
+    classic(style, name);
+    return compiledStyles();
+  }
+
+  test('with nothing from the page, compiled as the library compiles them, rules and all', () => {
+    expect(freshCompiler().classic(VIEW_RESET, 'view')).toEqual(library.classic(VIEW_RESET, 'view'));
+  });
+
+  test("one the export compiled is the page's, with no rules to insert", () => {
+    pageHolds(JSON.stringify(exportCompiledReset(VIEW_RESET, 'view')));
+    const [compiled, rules] = freshCompiler().classic(VIEW_RESET, 'view');
+    expect(compiled).toEqual(library.classic(VIEW_RESET, 'view')[0]);
+    expect(rules).toEqual([]);
+  });
+
+  test.each([
+    ['another name', VIEW_RESET, 'text'],
+    ['another style', { ...VIEW_RESET, display: 'inline' }, 'view'],
+  ])('%s is compiled, not taken from the page', (_, style, name) => {
+    pageHolds(JSON.stringify(exportCompiledReset(VIEW_RESET, 'view')));
+    expect(freshCompiler().classic(style, name)).toEqual(library.classic(style, name));
+  });
+
+  test('a form that is not one class under its own name is not taken', () => {
+    const [key = ''] = Object.keys(exportCompiledReset(VIEW_RESET, 'view'));
+    for (const form of [{ $$css: true, 'css-a': 'css-b' }, { $$css: true, 'css-a': 'css-a', 'css-b': 'css-b' }, { 'css-a': 'css-a' }]) {
+      pageHolds(JSON.stringify({ [key]: form }));
+      expect(freshCompiler().classic(VIEW_RESET, 'view')).toEqual(library.classic(VIEW_RESET, 'view'));
+      document.body.replaceChildren();
+    }
+  });
 });

@@ -3,19 +3,21 @@
  * react-native-web's style compiler as its StyleSheet module imports it, in the browser's bundles in place of the
  * library's own (metro.config.js swaps the module, as it swaps the style sheet record; the rest of the compiler
  * is the library's). `StyleSheet.create` compiles each style into class names and rules when its module is
- * evaluated, which costs a slow phone's start tens of milliseconds; the export has compiled every style of the
- * start already, and writes what it compiled into the page, as JSON in the element `COMPILED_STYLES_ID` (read
- * when the first style is compiled, after the first paint). A style found there is taken as it stands: its rules
- * are in the page's sheet, which the export wrote from the same compile.
+ * evaluated (the library's components' reset styles, one class each, cost the most), which costs a slow phone's
+ * start tens of milliseconds; the export has compiled every style of the start already, and writes what it
+ * compiled into the page, as JSON in the element `COMPILED_STYLES_ID` (read when the first style is compiled,
+ * after the first paint). A style found there is taken as it stands: its rules are in the page's sheet, which the
+ * export wrote from the same compile.
  */
 import {
   atomic as compileAtomic,
+  classic as compileClassic,
   type CompiledStyle,
   type OrderedRules,
 } from 'react-native-web/dist/exports/StyleSheet/compiler';
 import hash from 'react-native-web/dist/exports/StyleSheet/compiler/hash';
 
-export { classic, inline, stringifyValueWithProperty } from 'react-native-web/dist/exports/StyleSheet/compiler';
+export { inline, stringifyValueWithProperty } from 'react-native-web/dist/exports/StyleSheet/compiler';
 export type { CompiledStyle } from 'react-native-web/dist/exports/StyleSheet/compiler';
 
 /** The element the exported page holds the styles the export compiled in: JSON, a style's key → its compiled form. */
@@ -25,6 +27,9 @@ type CompiledStyles = Record<string, CompiledStyle>;
 
 /** A style's key: its properties and values, as `StyleSheet.create` hands them to the compiler, hashed. */
 const keyOf = (style: object) => hash(JSON.stringify(style));
+
+/** A reset style's key (`StyleSheet.create`'s `name$raw` styles, compiled whole into one class): its name and style. */
+const resetKeyOf = (style: object, name: string) => `reset-${keyOf([name, style])}`;
 
 /** What this page's start has compiled, by key: the export hands it to the page. */
 const compiled: CompiledStyles = {};
@@ -54,16 +59,38 @@ function compiles(found: CompiledStyle, style: object): boolean {
   return found.$$css === true && classes.length === properties.length && properties.every((property) => property in found);
 }
 
-export function atomic(style: object): [CompiledStyle, OrderedRules] {
-  const key = keyOf(style);
+/** Whether `found` is a reset style's compiled form: one class, named by itself, beside `$$css`. */
+function isResetForm(found: CompiledStyle): boolean {
+  const classes = Object.entries(found).filter(([property]) => property !== '$$css');
+  return found.$$css === true && classes.length === 1 && classes[0]?.[0] === classes[0]?.[1];
+}
+
+/** The page's compiled form under `key` if `fits` it, with no rules; otherwise `compile`'s. Kept for the page either way. */
+function fromPageOr(
+  key: string,
+  fits: (found: CompiledStyle) => boolean,
+  compile: () => [CompiledStyle, OrderedRules],
+): [CompiledStyle, OrderedRules] {
   const found = fromPage()?.[key];
-  if (found !== undefined && compiles(found, style)) {
+  if (found !== undefined && fits(found)) {
     compiled[key] = found;
     return [found, []];
   }
-  const result = compileAtomic(style);
+  const result = compile();
   compiled[key] = result[0];
   return result;
+}
+
+export function atomic(style: object): [CompiledStyle, OrderedRules] {
+  return fromPageOr(keyOf(style), (found) => compiles(found, style), () => compileAtomic(style));
+}
+
+/**
+ * A reset style (the library's own components have one each, such as the view's and the text's), whose rule
+ * costs the most to write of any: found in the page as an atomic style is, and compiled by the library if not.
+ */
+export function classic(style: object, name: string): [CompiledStyle, OrderedRules] {
+  return fromPageOr(resetKeyOf(style, name), isResetForm, () => compileClassic(style, name));
 }
 
 /** Every style compiled so far, by key: what the export writes into the page. */
