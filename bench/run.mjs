@@ -13,7 +13,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs';
+import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { projectRoot } from '../scripts/project.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
 import { appDist, benchDir, buildApp, buildFloorExpo, buildFloorHtml, floorExpoDist, floorHtmlDist } from './lib/build.mjs';
@@ -133,8 +133,8 @@ async function coldLoadOnceMore(browser, target) {
 const interleave = (round, names) => names.map((_, i) => names[(i + round) % names.length]);
 
 async function main() {
-  const executablePath = requireChromium();
-  const host = machine(executablePath);
+  const launchOptions = chromiumLaunchOptions();
+  const host = machine(launchOptions.executablePath);
   log(`${host.cpuModel}, ${host.nproc} CPUs, ${host.chromium ?? 'chromium'}; CPU throttled ${config.cpuThrottle}×`);
 
   await build();
@@ -146,7 +146,7 @@ async function main() {
     target.bytes = { js: javascriptOf(target.dist) };
   }
 
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch(launchOptions);
   const raw = Object.fromEntries(Object.keys(TARGETS).map((name) => [name, { loads: [], keys: [] }]));
   try {
     // Loads and keystrokes, round by round, each round visiting the pages in a rotated order, so that

@@ -2,12 +2,12 @@
 // clipboard and shows a short confirmation; a tap, a short press, a drag and a press while editing copy nothing.
 import assert from 'node:assert/strict';
 
-import { test } from './harness.mjs';
+import { desktop, test } from './harness.mjs';
 import { cell, cellText, closeKeyboard, field, keyboardBar, openApp, sentence, tableAndSentenceBoxes, toggleText, typeNumber } from './screen.mjs';
 
 const CLIPBOARD = { permissions: ['clipboard-read', 'clipboard-write'] };
 const phone = { context: CLIPBOARD };
-const computer = { context: { ...CLIPBOARD, viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 } };
+const computer = desktop(1280, 800, CLIPBOARD);
 
 /** Longer than a long press (500 ms), and the time to wait before saying that nothing was copied. */
 const HOLD_MS = 700;

@@ -3,10 +3,8 @@ import assert from 'node:assert/strict';
 
 import { PNG } from 'pngjs';
 
-import { test } from './harness.mjs';
+import { desktop, test } from './harness.mjs';
 import { field, keyboardBar, openApp, sentence } from './screen.mjs';
-
-const desktop = (width, height) => ({ context: { viewport: { width, height }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 } });
 
 const box = (page, testId) => page.getByTestId(testId).boundingBox();
 

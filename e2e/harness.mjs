@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, PHONE, requireChromium } from '../scripts/chromium.mjs';
+import { chromiumLaunchOptions, PHONE } from '../scripts/chromium.mjs';
 import { prepareSite } from './site.mjs';
 
 export const artifactsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
@@ -95,7 +95,7 @@ export async function captureFailures(context, { allow = [] } = {}) {
 
 let browserPromise;
 function sharedBrowser() {
-  browserPromise ??= chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
+  browserPromise ??= chromium.launch(chromiumLaunchOptions());
   return browserPromise;
 }
 
@@ -119,6 +119,11 @@ async function saveScreenshot(page, testName) {
   await page.screenshot({ path: file, fullPage: true, timeout: 5000 });
   return file;
 }
+
+/** `test` options for a computer's browser window of `width` × `height` (no touch, no phone scaling), with `context` on top. */
+export const desktop = (width, height, context = {}) => ({
+  context: { viewport: { width, height }, isMobile: false, hasTouch: false, deviceScaleFactor: 1, ...context },
+});
 
 /**
  * A node:test test that runs `fn({ page, context, open, failures, baseURL, t })` in a fresh

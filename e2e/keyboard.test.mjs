@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { test } from './harness.mjs';
+import { desktop, test } from './harness.mjs';
 import { field, keyboardBar, openApp, sentence } from './screen.mjs';
 
 const SCREEN_HEIGHT = 844;
@@ -76,8 +76,6 @@ test('a space opens only once the keyboard starts to open, not for a focus witho
   await page.waitForTimeout(400);
   assert.equal((await layout(page)).space, 0);
 });
-
-const desktop = (width, height) => ({ context: { viewport: { width, height }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 } });
 
 for (const [width, height] of [
   [390, 500],

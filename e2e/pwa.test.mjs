@@ -7,7 +7,7 @@ import { after, before, test as nodeTest } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, PHONE, requireChromium } from '../scripts/chromium.mjs';
+import { chromiumLaunchOptions, PHONE } from '../scripts/chromium.mjs';
 import { precompress } from '../scripts/precompress.mjs';
 import { projectRoot, rewriteFile } from '../scripts/project.mjs';
 import { addServiceWorker } from '../scripts/service-worker.mjs';
@@ -33,8 +33,7 @@ const workerReady = (page) =>
 nodeTest('Chromium finds the app installable, from our own index.html and manifest', async () => {
   const profile = await mkdtemp(path.join(os.tmpdir(), 'pwa-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: requireChromium(),
-    args: CHROMIUM_ARGS,
+    ...chromiumLaunchOptions(),
     ...PHONE,
     baseURL: await siteUrl(),
     serviceWorkers: 'allow',

@@ -59,6 +59,7 @@ const ENV = Object.freeze({
   googleServiceInfoPlist: 'TARNWELL_GOOGLE_SERVICE_INFO_PLIST',
   consentDebugGeography: 'TARNWELL_CONSENT_DEBUG_GEOGRAPHY',
   consentTestDeviceIds: 'TARNWELL_CONSENT_TEST_DEVICE_IDS',
+  bannerSize: 'TARNWELL_BANNER_SIZE',
 });
 
 /** @typedef {'EEA' | 'REGULATED_US_STATE' | 'OTHER'} ConsentDebugGeography */
@@ -386,8 +387,6 @@ function readEasProject(env, problems) {
 
 // The banner's size: one setting with a default, for every kind of build.
 
-const BANNER_SIZE_ENV = 'TARNWELL_BANNER_SIZE';
-
 /** @typedef {'FULL_BANNER' | 'BANNER' | 'ANCHORED_ADAPTIVE'} BannerSize */
 
 /** The sizes a build may pick (src/ads/bannerSize.ts reads the same names). @type {readonly BannerSize[]} */
@@ -402,11 +401,11 @@ const BANNER_SIZES = Object.freeze(['FULL_BANNER', 'BANNER', 'ANCHORED_ADAPTIVE'
  * @returns {BannerSize}
  */
 function readBannerSize(env, problems) {
-  const given = (env[BANNER_SIZE_ENV] ?? '').trim();
+  const given = (env[ENV.bannerSize] ?? '').trim();
   if (given === '') return 'FULL_BANNER';
   const known = BANNER_SIZES.find((candidate) => candidate === given);
   if (known === undefined) {
-    problems.push(`${BANNER_SIZE_ENV} is "${given}"; expected one of ${BANNER_SIZES.join(', ')}`);
+    problems.push(`${ENV.bannerSize} is "${given}"; expected one of ${BANNER_SIZES.join(', ')}`);
     return 'FULL_BANNER';
   }
   return known;

@@ -13,7 +13,7 @@ import path from 'node:path';
 import { isMain } from './project.mjs';
 
 // Chromium's own network chatter is refused on closed networks and only slows the start.
-export const CHROMIUM_ARGS = [
+const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -85,6 +85,11 @@ export function requireChromium() {
   }
   if (!hasJapaneseFont()) console.error(`warning: no Japanese font installed; Japanese text renders as boxes (${INSTALL_HINT}).`);
   return executable;
+}
+
+/** Playwright's launch options for the Chromium to drive (see `requireChromium`), with the arguments every run uses. */
+export function chromiumLaunchOptions() {
+  return { executablePath: requireChromium(), args: CHROMIUM_ARGS };
 }
 
 /** Installs whichever of Chromium and the Japanese font is missing; throws if it cannot. */

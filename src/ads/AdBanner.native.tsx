@@ -77,14 +77,15 @@ const AD_SIZES: Readonly<Record<BannerSizeName, BannerAdSize>> = {
 type BannerViewProps = {
   unitId: string;
   size: BannerSizeName;
-  /** The ad area's width when the view was made: the width of an adaptive banner. */
+  /** The ad area's width; an adaptive banner asks for the one it had when the view was made. */
   width: number;
   /** Hears the height the view has taken for its ad (it sizes itself). */
   onAdHeight: (height: number) => void;
 };
 
-/** The banner view itself. Memoised: nothing it receives ever changes. */
+/** The banner view itself: it keeps the ad it was made with, asked for at the width of that moment. */
 const BannerView = memo(function BannerView({ unitId, size, width, onAdHeight }: BannerViewProps) {
+  const [requestWidth] = useState(width);
   const callbacks = useMemo<BannerCallbacks>(
     () => ({
       ...BANNER_CALLBACKS,
@@ -104,14 +105,12 @@ const BannerView = memo(function BannerView({ unitId, size, width, onAdHeight }:
       unitId={unitId}
       size={AD_SIZES[size]}
       // Only an adaptive banner takes a width; the fixed sizes are asked for exactly as named.
-      {...(size === 'ANCHORED_ADAPTIVE' ? { width } : {})}
+      {...(size === 'ANCHORED_ADAPTIVE' ? { width: requestWidth } : {})}
       requestOptions={REQUEST_OPTIONS}
       {...callbacks}
     />
   );
 });
-
-type AreaWidths = { first: number; current: number };
 
 /**
  * The ad area at the bottom of the home screen. Empty and 0 high until its width is known; then a
@@ -122,15 +121,15 @@ type AreaWidths = { first: number; current: number };
  * requested, whatever the parent redraws, so no further ad is requested.
  */
 export const AdBanner = memo(function AdBanner() {
-  const [widths, setWidths] = useState<AreaWidths | null>(null);
+  const [areaWidth, setAreaWidth] = useState<number | null>(null);
   const [adHeight, setAdHeight] = useState(0);
   const { adsMayBeRequested } = useAdsGate();
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
-    if (width > 0) setWidths((known) => ({ first: known?.first ?? width, current: width }));
+    if (width > 0) setAreaWidth(width);
   }, []);
 
-  if (widths === null) {
+  if (areaWidth === null) {
     return <View testID="ad-area" style={styles.unmeasuredArea} onLayout={onLayout} />;
   }
 
@@ -138,12 +137,12 @@ export const AdBanner = memo(function AdBanner() {
   const unitId = bannerUnitIdFor(Platform.OS, extra);
   const size = bannerSizeFor(extra);
   const height = Math.max(sizes.bannerHeight, adHeight);
-  const width = size === 'ANCHORED_ADAPTIVE' ? widths.current : Math.min(sizes.bannerWidth, widths.current);
+  const width = size === 'ANCHORED_ADAPTIVE' ? areaWidth : Math.min(sizes.bannerWidth, areaWidth);
   return (
     <View testID="ad-area" style={[styles.area, { height }]} onLayout={onLayout}>
       <View testID="ad-box" style={[styles.box, { width, height }]}>
         {unitId !== undefined && adsMayBeRequested && (
-          <BannerView unitId={unitId} size={size} width={widths.first} onAdHeight={setAdHeight} />
+          <BannerView unitId={unitId} size={size} width={areaWidth} onAdHeight={setAdHeight} />
         )}
       </View>
     </View>

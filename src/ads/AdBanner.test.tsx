@@ -29,7 +29,7 @@ jest.mock('expo-constants', () => ({
   },
 }));
 
-jest.mock('../platform/log', () => ({ logLine: jest.fn() }));
+jest.mock('../platform/log', () => ({ ...jest.requireActual<object>('../platform/log'), logLine: jest.fn() }));
 const logLineMock = jest.mocked(logLine);
 
 /** A phone 390 pt wide on which Google makes an anchored adaptive banner 61 pt high. */

@@ -11,7 +11,7 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
   require('../testing/googleMobileAdsNative').turboModuleRegistry(),
 );
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
-jest.mock('../platform/log', () => ({ logLine: jest.fn() }));
+jest.mock('../platform/log', () => ({ ...jest.requireActual<object>('../platform/log'), logLine: jest.fn() }));
 
 const LABEL = 'プライバシー設定';
 const HINT = '広告に関する同意を変更する画面を開きます';

@@ -1,7 +1,7 @@
 import { logLine } from '../platform/log';
 import { BannerAdEvent, type BannerAdEventArgs, type BannerAdEventKind, logBannerAdEvent } from './bannerEvents';
 
-jest.mock('../platform/log', () => ({ logLine: jest.fn() }));
+jest.mock('../platform/log', () => ({ ...jest.requireActual<object>('../platform/log'), logLine: jest.fn() }));
 
 const logLineMock = jest.mocked(logLine);
 

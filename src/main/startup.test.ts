@@ -15,7 +15,7 @@ jest.mock('../platform/adsService', () => ({
   initializeAdsService: jest.fn(),
 }));
 jest.mock('../platform/tracking', () => ({ requestTrackingAuthorization: jest.fn() }));
-jest.mock('../platform/log', () => ({ logLine: jest.fn() }));
+jest.mock('../platform/log', () => ({ ...jest.requireActual<object>('../platform/log'), logLine: jest.fn() }));
 jest.mock('../platform/splash', () => ({ keepSplashScreen: jest.fn(), hideSplashScreen: jest.fn() }));
 jest.mock('../platform/layoutDirection', () => ({ keepLeftToRight: jest.fn() }));
 

@@ -3,7 +3,7 @@ import { gatherAdsConsent, initializeAdsService, recallAdsConsent } from '../pla
 import { whenAdsMayBeRequested } from '../platform/adsServiceGate';
 import { initializeFirebase } from '../platform/firebase';
 import { keepLeftToRight } from '../platform/layoutDirection';
-import { logLine } from '../platform/log';
+import { errorText, logLine } from '../platform/log';
 import { keepSplashScreen } from '../platform/splash';
 import { requestTrackingAuthorization } from '../platform/tracking';
 import { startFrame } from './frameGate';
@@ -44,10 +44,7 @@ async function attempt(step: string, run: () => Promise<unknown>): Promise<void>
   try {
     await run();
   } catch (error) {
-    logLine(`${step} failed, starting without it: ${describe(error)}`);
+    logLine(`${step} failed, starting without it: ${errorText(error)}`);
   }
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

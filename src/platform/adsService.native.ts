@@ -8,7 +8,7 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { settleAdsGate } from './adsServiceGate';
-import { logLine } from './log';
+import { errorText, logLine } from './log';
 import { withinTime } from './timeLimit';
 
 /*
@@ -70,7 +70,7 @@ async function startService(): Promise<void> {
 /** The privacy options' entry point: shows Google's form; a failure is one log line. */
 function showPrivacyOptions(): void {
   openPrivacyOptionsForm().catch((error: unknown) =>
-    logLine(`Privacy options form failed: ${error instanceof Error ? error.message : String(error)}`),
+    logLine(`Privacy options form failed: ${errorText(error)}`),
   );
 }
 

@@ -16,7 +16,7 @@ import { logLine } from './log';
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
   require('../testing/googleMobileAdsNative').turboModuleRegistry(),
 );
-jest.mock('./log', () => ({ logLine: jest.fn() }));
+jest.mock('./log', () => ({ ...jest.requireActual<object>('./log'), logLine: jest.fn() }));
 
 let mockExtra: unknown;
 jest.mock('expo-constants', () => ({

@@ -41,8 +41,8 @@ const ruleSelector = (rule: CSSRule) => selectorKey(rule instanceof CSSStyleRule
 export default function createOrderedCSSStyleSheet(sheet: CSSStyleSheet | null): OrderedCSSStyleSheet {
   const groups = new Map<number, Group>();
   const selectors = new Set<string>();
-  // Whether each group's `start` is its marker's index in the sheet; true once read, and where there is none.
-  let startsRead = sheet == null;
+  // Whether each group's `start` has been read from the sheet's rules (done at the first insert).
+  let startsRead = false;
 
   /** Takes in one rule the sheet holds: a group's marker opens the group the rules after it belong to. */
   let current: Group | undefined;
@@ -68,7 +68,6 @@ export default function createOrderedCSSStyleSheet(sheet: CSSStyleSheet | null):
 
   /** Each group's `start`, from the markers among the sheet's rules (a group the page lacks starts nowhere yet). */
   function readStarts(target: CSSStyleSheet) {
-    for (const group of groups.values()) group.start = null;
     Array.from(target.cssRules).forEach((rule, index) => {
       const selector = ruleSelector(rule);
       const group = selector?.includes(GROUP_MARKER) ? groups.get(groupOfMarker(selector)) : undefined;

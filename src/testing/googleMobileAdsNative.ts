@@ -41,7 +41,7 @@ export type ConsentScript = {
   initialize: 'answers' | 'fails';
 };
 
-export const DEFAULT_SCRIPT: ConsentScript = {
+const DEFAULT_SCRIPT: ConsentScript = {
   region: 'elsewhere',
   answeredBefore: false,
   renewalDue: false,
@@ -68,7 +68,6 @@ class FakeConsentModule {
   requests: AdsConsentInfoOptions[] = [];
   formsShown = 0;
   privacyFormsShown = 0;
-  private pendingUpdate: (() => void) | null = null;
   private pendingLoad: (() => void) | null = null;
   private openForm: (() => void) | null = null;
 
@@ -82,7 +81,6 @@ class FakeConsentModule {
     this.requests = [];
     this.formsShown = 0;
     this.privacyFormsShown = 0;
-    this.pendingUpdate = null;
     this.pendingLoad = null;
     this.openForm = null;
   }
@@ -106,6 +104,8 @@ class FakeConsentModule {
     if (infoUpdate === 'fails') {
       return Promise.reject(nativeError('consent-update-failed', 'Error because of network: no connection'));
     }
+    // Withheld: no answer ever comes, as for a request lost on the network.
+    if (infoUpdate === 'withheld') return new Promise(() => {});
     return new Promise((resolve) => {
       const answer = () => {
         // A debug geography stands in for the device's own region (EEA 1, OTHER 4).
@@ -115,8 +115,7 @@ class FakeConsentModule {
         this.formAvailable = eea;
         resolve(this.info());
       };
-      if (infoUpdate === 'withheld') this.pendingUpdate = answer;
-      else setImmediate(answer);
+      setImmediate(answer);
     });
   };
 
@@ -146,12 +145,6 @@ class FakeConsentModule {
       this.status = 'OBTAINED' as Status;
       resolve(this.info());
     };
-  }
-
-  /** The information request's answer comes (after `withheld`). */
-  answerInfoUpdate(): void {
-    this.pendingUpdate?.();
-    this.pendingUpdate = null;
   }
 
   /** The consent form has loaded (after `withheld`) and shows. */
@@ -195,7 +188,7 @@ export type Screen = { width: number; adaptiveHeight: number };
  * The size the native view takes for its ad: the named fixed sizes as the SDKs define them; an
  * anchored adaptive banner as wide as asked (at most the screen's width) and as high as Google says.
  */
-export function nativeAdSize({ sizes, width }: SizeConfig, screen: Screen): { width: number; height: number } {
+function nativeAdSize({ sizes, width }: SizeConfig, screen: Screen): { width: number; height: number } {
   const [size] = sizes;
   switch (size) {
     case 'FULL_BANNER':

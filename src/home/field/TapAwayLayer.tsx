@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import { useWheelPassThrough } from '../../platform/wheel';
-import { layers } from '../../theme';
+import { colors, layers } from '../../theme';
 
 /**
  * A transparent layer over everything above the keyboard bar while the field has the focus. A tap
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
     zIndex: layers.tapAwayLayer,
     elevation: layers.tapAwayLayer,
   },

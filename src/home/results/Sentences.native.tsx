@@ -1,12 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sizes, textStyles } from '../../theme';
 import { copyValue } from './copyValue';
-import { sentenceStyle } from './tableLayout';
-
-/** One sentence: message pieces and values alternating, with nothing between them. */
-export type SentencePieces = readonly [string, string, string, string, string, string];
+import { sentenceStyles, type SentencePieces } from './tableLayout';
 
 /**
  * The three sentences under the table. They are drawn at their own sizes whatever the system's
@@ -36,11 +32,6 @@ export const Sentences = memo(function Sentences({ sentences }: { sentences: rea
   );
 });
 
-const styles = StyleSheet.create({
-  column: { alignSelf: 'stretch', gap: sizes.gapBetweenSentences },
-  sentence: sentenceStyle,
-  // Registered rather than the theme's objects as they are: a registered style is resolved once, an object
-  // at every render, and the eighteen pieces redraw on every keystroke.
-  message: textStyles.body2,
-  value: textStyles.body1,
-});
+// Registered rather than the theme's objects as they are: a registered style is resolved once, an object at
+// every render, and the eighteen pieces redraw on every keystroke.
+const styles = StyleSheet.create(sentenceStyles);

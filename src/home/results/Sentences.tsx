@@ -1,12 +1,10 @@
 import { memo } from 'react';
 
 import { copyOnLongPress } from './copyOnLongPress';
+import type { SentencePieces } from './tableLayout';
 import { installTableStyleSheet, tableClasses as c } from './tableStyleSheet';
 
 installTableStyleSheet();
-
-/** One sentence: message pieces and values alternating, with nothing between them. */
-export type SentencePieces = readonly [string, string, string, string, string, string];
 
 /**
  * The three sentences under the table, in a browser: plain elements with the static style sheet's classes,

@@ -4,7 +4,7 @@ import { copyValue } from './copyValue';
 import { tableClasses as c } from './tableStyleSheet';
 
 /** How long a press is held before it copies: React Native's own long press, as on phones. */
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 /** How far a held press may wander, in CSS pixels, before it is no long press (a drag, a scroll, a selection). */
 const SLOP = 10;
 

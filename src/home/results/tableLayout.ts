@@ -45,7 +45,7 @@ export function lookOf({ borderColor, fillColor, borderWidth }: DigitCellProps):
 }
 
 /** A cell's text and look; without a look, a cell has `DigitCell`'s own. */
-type CellSpec = { text: string; look?: keyof typeof cellLooks };
+type TableCell = { text: string; look?: keyof typeof cellLooks };
 
 /**
  * The table's header and three rows. Row 1 takes X as the short side, row 2 as the long side, row 3 as the total;
@@ -53,7 +53,7 @@ type CellSpec = { text: string; look?: keyof typeof cellLooks };
  * heading and its value.
  */
 export function describeTable({ xText, headings, aText, bText, cText, dText, eText, fText }: ResultTableProps) {
-  const rows: readonly (readonly [CellSpec, CellSpec, CellSpec])[] = [
+  const rows: readonly (readonly [TableCell, TableCell, TableCell])[] = [
     [
       { text: xText, look: 'xDark' },
       { text: aText, look: 'dark' },
@@ -107,8 +107,17 @@ export const tableStyles = {
   fitText: { ...cellValueTextStyle, textAlign: 'center' },
 } as const satisfies Record<string, ViewStyle | TextStyle>;
 
+/** One sentence: message pieces and values alternating, with nothing between them. */
+export type SentencePieces = readonly [string, string, string, string, string, string];
+
 /**
- * A sentence: a centred paragraph in the message pieces' style, whose line both kinds of piece share (they are of
- * one size), so that a line of either language is as high; its value pieces take their own weight.
+ * The sentences' styles, for both renderers as `tableStyles` is. A sentence is a centred paragraph in the message
+ * pieces' style, whose line both kinds of piece share (they are of one size), so that a line of either language
+ * is as high; its value pieces take their own weight.
  */
-export const sentenceStyle = { ...textStyles.body2, textAlign: 'center' } as const satisfies TextStyle;
+export const sentenceStyles = {
+  column: { alignSelf: 'stretch', gap: sizes.gapBetweenSentences },
+  sentence: { ...textStyles.body2, textAlign: 'center' },
+  message: textStyles.body2,
+  value: textStyles.body1,
+} as const satisfies Record<string, ViewStyle | TextStyle>;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { renderInPage } from '../../testing/page.web';
 import { cellLooks, textStyles } from '../../theme';
-import { sentenceStyle, tableStyles } from './tableLayout';
+import { sentenceStyles, tableStyles } from './tableLayout';
 import { cellLookClass, lookStyle, tableCss, tableClasses as c } from './tableStyleSheet';
 
 // The style sheet copies react-native-web's base styles of View and Text and what it does to a line of text: these
@@ -53,7 +53,7 @@ async function drawn(tree: ReactElement): Promise<Element> {
 
 const phone = StyleSheet.create({
   ...tableStyles,
-  sentence: sentenceStyle,
+  sentence: sentenceStyles.sentence,
   message: textStyles.body2,
   value: textStyles.body1,
   // What `ellipsizeMode="clip"` is on phones.

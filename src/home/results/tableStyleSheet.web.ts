@@ -1,8 +1,8 @@
 import { processColor, type TextStyle, type ViewStyle } from 'react-native';
 
 import { SYSTEM_FONT_STACK } from '../../platform/textMeasure';
-import { cellLooks, sizes, textStyles } from '../../theme';
-import { type CellLook, sentenceStyle, tableStyles } from './tableLayout';
+import { cellLooks } from '../../theme';
+import { type CellLook, sentenceStyles, tableStyles } from './tableLayout';
 
 /*
  * The browser's table and sentences are plain elements styled by one static style sheet, made from the styles the
@@ -53,8 +53,7 @@ export const tableClasses = {
   value: 'tw-value',
 } as const;
 
-/** A value cell's look, the fields of `DigitCell`. */
-
+/** A value cell's look as a key: its border colour, fill and border width. */
 const lookKey = ({ borderColor, fillColor, borderWidth }: CellLook) => `${borderColor} ${fillColor} ${borderWidth}`;
 
 /** The theme's cell looks, each a class of its own. */
@@ -107,10 +106,10 @@ export const tableCss = () => [
   rule(c.fitBox, tableStyles.fitBox),
   // The size is the element's own, from the fitting.
   rule(c.fitText, tableStyles.fitText, ONE_LINE),
-  rule(c.sentences, { alignSelf: 'stretch', gap: sizes.gapBetweenSentences }),
-  rule(c.sentence, sentenceStyle),
-  rule(c.message, textStyles.body2),
-  rule(c.value, textStyles.body1),
+  rule(c.sentences, sentenceStyles.column),
+  rule(c.sentence, sentenceStyles.sentence),
+  rule(c.message, sentenceStyles.message),
+  rule(c.value, sentenceStyles.value),
   // On a touch screen a value held long is copied: the browser must neither select it nor offer its own menu
   // (Safari has no context menu event to hold it back by). A computer's mouse still selects.
   `@media (hover:none){.${c.cell},.${c.value}{-webkit-touch-callout:none;-webkit-user-select:none;user-select:none;}}`,
