@@ -204,6 +204,16 @@ describe('the banner view is kept', () => {
     expect(banner.props.sizeConfig).toEqual({ sizes: ['LARGE_ANCHORED_ADAPTIVE_BANNER'], width: 390 });
     expect(adsNative.requests).toBe(1);
   });
+
+  it('but a view made again (consent withdrawn, then given) asks for the width of then', async () => {
+    mockExtra = { bannerUnitIds: { android: ANDROID_UNIT_ID, ios: IOS_UNIT_ID }, bannerSize: 'ANCHORED_ADAPTIVE' };
+    await render(<AdBanner />);
+    await layOut(390);
+    await allowAds(false);
+    await layOut(380);
+    await allowAds(true);
+    expect(onlyBanner().props.sizeConfig).toEqual({ sizes: ['LARGE_ANCHORED_ADAPTIVE_BANNER'], width: 380 });
+  });
 });
 
 type CallbackName = {
