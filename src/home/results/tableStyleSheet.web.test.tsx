@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { renderInPage } from '../../testing/page.web';
-import { cellLooks, textStyles } from '../../theme';
+import { cellLooks } from '../../theme';
 import { sentenceStyles, tableStyles } from './tableLayout';
 import { cellLookClass, lookStyle, tableCss, tableClasses as c } from './tableStyleSheet';
 
@@ -53,9 +53,10 @@ async function drawn(tree: ReactElement): Promise<Element> {
 
 const phone = StyleSheet.create({
   ...tableStyles,
+  // The sentences' own, but their column: the table's `column` is another.
   sentence: sentenceStyles.sentence,
-  message: textStyles.body2,
-  value: textStyles.body1,
+  message: sentenceStyles.message,
+  value: sentenceStyles.value,
   // What `ellipsizeMode="clip"` is on phones.
   clip: { textOverflow: 'clip' } as TextStyle,
 });
