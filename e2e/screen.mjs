@@ -20,15 +20,21 @@ export async function openApp(page, open) {
   await appStarted(page);
 }
 
+/** Far above a start under load (about 2 s), far below the test's own limit. */
+const APP_START_LIMIT_MS = 15_000;
+
 /**
- * Waits until the app has taken the screen over from the page's pre-rendered HTML (or built it): React keeps
- * its own record on every element it has hydrated or made, the field among them.
+ * Waits until the app has taken the screen over from the page's pre-rendered HTML (or built it): after its
+ * first commit the page carries the app's User Timing mark.
  */
 export async function appStarted(page) {
-  await page.waitForFunction(() => {
-    const input = document.querySelector('input');
-    return input !== null && Object.keys(input).some((key) => key.startsWith('__reactFiber$'));
-  });
+  await page
+    .waitForFunction(() => performance.getEntriesByName('tarnwell:app-started', 'mark').length > 0, null, {
+      timeout: APP_START_LIMIT_MS,
+    })
+    .catch((error) => {
+      throw new Error(`the app did not start within ${APP_START_LIMIT_MS / 1000} s (no "tarnwell:app-started" mark): ${error.message}`);
+    });
 }
 
 /** Has `page` get the app's page as a server without the export's shell step would send it. */

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MyHomePage } from '../home/MyHomePage';
 import { AppLocalizationDelegate, Locale } from '../l10n/l10n';
-import { setDocumentTitle } from '../platform/document';
+import { markAppStarted, setDocumentTitle } from '../platform/document';
 import { KeyboardSeamProvider } from '../platform/keyboard';
 import { allowPortraitOnly } from '../platform/orientation';
 import { SafeAreaSeamProvider } from '../platform/safeArea';
@@ -31,6 +31,8 @@ export function MyApp() {
     allowPortraitOnly();
     setDocumentTitle(APP_TITLE);
   });
+  // Once: the screen (pre-rendered or not) is the app's from its first commit on.
+  useEffect(markAppStarted, []);
   return (
     <SafeAreaSeamProvider>
       <KeyboardSeamProvider>

@@ -2,3 +2,4 @@
 // language of each text itself.
 export function setDocumentTitle(_title: string): void {}
 export function setDocumentLanguage(_languageCode: string): void {}
+export function markAppStarted(): void {}
