@@ -4,8 +4,8 @@
 //   node scripts/chromium.mjs install   installs Debian's chromium and fonts-noto-cjk where they are missing
 //                                       (as root, with apt-get); fails, saying what to install, elsewhere
 //
-// Only that command installs anything (`.ci/run` calls it before the tests): the tests themselves stop and
-// say what is missing. It imports no package, so it runs before `npm ci`.
+// Only that command installs anything (`npm test` runs it first): the browser suite and the benchmark, run on
+// their own, stop and say what is missing. It imports no package, so it also runs before `npm ci`.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, statSync } from 'node:fs';
 import path from 'node:path';
@@ -92,14 +92,30 @@ export function chromiumLaunchOptions() {
   return { executablePath: requireChromium(), args: CHROMIUM_ARGS };
 }
 
+/**
+ * What `install` would do on this machine: nothing (`missing` empty), apt-get (as root where it exists), or
+ * stop naming the packages. The machine's facts come in as arguments, so the choice is testable anywhere.
+ */
+export function installPlan({ hasChromium, hasFont, isRoot, hasAptGet }) {
+  const missing = [...(hasChromium ? [] : [CHROMIUM_PACKAGE]), ...(hasFont ? [] : [FONT_PACKAGE])];
+  if (missing.length === 0) return { missing, steps: [] };
+  if (!isRoot || !hasAptGet) {
+    return { missing, refusal: `missing: ${missing.join(', ')}; install them (on Debian, as root: apt-get install ${missing.join(' ')})` };
+  }
+  return { missing, steps: [['update'], ['install', '-y', ...missing]] };
+}
+
 /** Installs whichever of Chromium and the Japanese font is missing; throws if it cannot. */
 function install() {
-  const missing = [...(findChromium() === null ? [CHROMIUM_PACKAGE] : []), ...(hasJapaneseFont() ? [] : [FONT_PACKAGE])];
-  if (missing.length === 0) return;
-  if (process.getuid?.() !== 0 || onPath('apt-get') === null) {
-    throw new Error(`missing: ${missing.join(', ')}; install them (on Debian: apt-get install ${missing.join(' ')})`);
-  }
-  for (const args of [['update'], ['install', '-y', ...missing]]) {
+  const plan = installPlan({
+    hasChromium: findChromium() !== null,
+    hasFont: hasJapaneseFont(),
+    isRoot: process.getuid?.() === 0,
+    hasAptGet: onPath('apt-get') !== null,
+  });
+  if (plan.refusal) throw new Error(plan.refusal);
+  if (plan.steps.length === 0) return;
+  for (const args of plan.steps) {
     console.error(`chromium: apt-get ${args.join(' ')}`);
     const result = spawnSync('apt-get', args, {
       stdio: ['ignore', 'inherit', 'inherit'],
