@@ -56,6 +56,7 @@ export function chooseBanner(setting: BannerSizeName, areaWidth: number): Banner
  * bar instead: nothing of the app may lie over an ad. `adHeight` is 0 when the area shows no ad.
  */
 export function keyboardAdLift(adHeight: number, areaHeight: number): number {
+  if (adHeight <= 0) return sizes.keyboardAdLift;
   const clearBelowAd = (areaHeight - adHeight) / 2;
   const coveredByBar = sizes.keyboardBarHeight - sizes.keyboardAdLift;
   return coveredByBar <= clearBelowAd ? sizes.keyboardAdLift : sizes.keyboardBarHeight;
