@@ -40,7 +40,9 @@ export type BannerChoice = Readonly<{
 
 export function chooseBanner(setting: BannerSizeName, areaWidth: number): BannerChoice {
   if (setting === 'ANCHORED_ADAPTIVE') {
-    return { name: setting, width: areaWidth, height: null, key: `${setting}@${areaWidth}` };
+    // Google makes adaptive banners in whole points: never wider than the area.
+    const width = Math.floor(areaWidth);
+    return { name: setting, width, height: null, key: `${setting}@${width}` };
   }
   const fitting = FIXED_SIZES.slice(FIXED_SIZES.findIndex((size) => size.name === setting)).find(
     (size) => size.width <= areaWidth,
