@@ -259,11 +259,22 @@ function nativeReleaseSign(env, argv) {
         ? isXcodeRelease(value)
         : isGradleRelease(value);
   if (!release) return null;
-  const bundled = optionValue(argv, '--platform');
-  /** @type {readonly NativePlatform[]} */
-  const platforms =
-    command === 'run:ios' ? ['ios'] : command === 'run:android' ? ['android'] : bundled === 'android' || bundled === 'ios' ? [bundled] : ['android', 'ios'];
-  return { sign: `expo ${command} ${name} ${value}`, platforms };
+  const platforms = command === 'run:ios' ? ['ios'] : command === 'run:android' ? ['android'] : bundledPlatforms(argv);
+  return platforms.length === 0 ? null : { sign: `expo ${command} ${name} ${value}`, platforms };
+}
+
+/**
+ * The native platforms an `expo export:embed` bundles for: the one its `--platform` names, both
+ * where it names none, and none for the web (a browser's bundle, such as the page's static shell,
+ * is no native release).
+ *
+ * @param {readonly string[]} argv
+ * @returns {readonly NativePlatform[]}
+ */
+function bundledPlatforms(argv) {
+  const platform = optionValue(argv, '--platform');
+  if (platform === undefined) return ['android', 'ios'];
+  return platform === 'android' || platform === 'ios' ? [platform] : [];
 }
 
 /** How Google's sample AdMob app ids begin: the app-publisher prefix, its sample publisher and "~". */

@@ -260,6 +260,9 @@ describe('a native release build without TARNWELL_ENV', () => {
     ['a production dev server', 'development', { NODE_ENV: 'production' }, [...NODE, 'start', '--no-dev']],
     ['a debug bundle', 'development', {}, [...NODE, 'export:embed', '--platform', 'android', '--dev', 'true']],
     ['a bundle that names no mode', 'development', {}, [...NODE, 'export:embed', '--platform', 'ios']],
+    // The page's static shell is bundled so for the browser: no native build.
+    ["a browser's bundle without dev mode", 'development', {}, [...NODE, 'export:embed', '--platform', 'web', '--dev', 'false']],
+    ["a browser's bundle without dev mode, TARNWELL_ENV=development", 'development', { TARNWELL_ENV: 'development' }, [...NODE, 'export:embed', '--platform=web', '--dev', 'false']],
     ['prebuild', 'development', {}, [...NODE, 'prebuild']],
     ['expo run:android', 'development', {}, [...NODE, 'run:android']],
     ['expo run:android --variant debug', 'development', {}, [...NODE, 'run:android', '--variant', 'debug']],
