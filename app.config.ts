@@ -116,6 +116,9 @@ export function makeConfig(
     ios: {
       bundleIdentifier: settings.bundleId,
       googleServicesFile: settings.googleServicesFiles.ios,
+      // The app's only encryption is the system's HTTPS, which is exempt: no export compliance
+      // question for App Store Connect (ITSAppUsesNonExemptEncryption).
+      config: { usesNonExemptEncryption: false },
       supportsTablet: false,
       infoPlist: {
         CFBundleDevelopmentRegion: DEVELOPMENT_LANGUAGE,
@@ -164,6 +167,8 @@ export function makeConfig(
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
       ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
       './native-config/withLeftToRightLayout.js',
+      // The development client's local network entries stay out of a production build's Info.plist.
+      ...(settings.environment === 'production' ? ['./native-config/withoutDevelopmentClientNetworkKeys.js'] : []),
       [
         'expo-build-properties',
         {

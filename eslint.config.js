@@ -35,7 +35,8 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['eslint.config.js'],
+    // Node's CommonJS files: the lint config and the build settings Expo runs as they are.
+    files: ['eslint.config.js', 'native-config/*.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {

@@ -27,6 +27,7 @@ const CONFIG_FILES = [
   'app.config.ts',
   'native-config/settings.js',
   'native-config/withLeftToRightLayout.js',
+  'native-config/withoutDevelopmentClientNetworkKeys.js',
   'native-config/fixtures',
 ];
 const PREBUILD_TIMEOUT_MS = 240_000;
@@ -267,9 +268,13 @@ describe.each(VARIANTS)('prebuild of the $name build', ({ name, arrange, expecte
       ]);
     });
 
-    it('is laid out left to right under a right-to-left system language', async () => {
-      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
+    it('is laid out left to right under a right-to-left system language, over any library that says otherwise', async () => {
+      const android = await manifest();
+      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(android);
       expect(application.$['android:supportsRtl']).toBe('false');
+      // The manifest merge takes the app's value over a library's supportsRtl="true" instead of failing.
+      expect(application.$['tools:replace']?.split(',')).toContain('android:supportsRtl');
+      expect(android.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
     });
 
     it('applies the Firebase Gradle plugin', async () => {
@@ -318,6 +323,19 @@ describe.each(VARIANTS)('prebuild of the $name build', ({ name, arrange, expecte
 
     it('holds back the ads SDK measurement until the ads service starts', () => {
       expect(infoPlist.GADDelayAppMeasurementInit).toBe(true);
+    });
+
+    it('uses no encryption that needs export compliance (only the system\'s HTTPS)', () => {
+      expect(infoPlist.ITSAppUsesNonExemptEncryption).toBe(false);
+    });
+
+    it(`${name === 'production' ? 'leaves out' : 'keeps'} the development client's local network entries`, () => {
+      const entries = {
+        description: typeof infoPlist.NSLocalNetworkUsageDescription === 'string',
+        service: ((infoPlist.NSBonjourServices ?? []) as string[]).includes('_expo._tcp'),
+      };
+      const kept = name !== 'production';
+      expect(entries).toEqual({ description: kept, service: kept });
     });
 
     it('explains the tracking request in Japanese, the development language, and in English', async () => {
@@ -432,6 +450,28 @@ describe('the config evaluated inside a native release build without TARNWELL_EN
       extra: { bannerUnitIds: { ios: string } };
     };
     expect(embedded.extra.bannerUnitIds.ios).toBe(DEVELOPMENT_DEFAULTS.iosBannerUnitId);
+  });
+});
+
+describe('a production release on native projects written without the release settings', () => {
+  const GET_APP_CONFIG = path.join(ROOT, 'node_modules', 'expo-constants', 'scripts', 'getAppConfig.js');
+  let dir = '';
+
+  beforeAll(async () => {
+    // A local prebuild without settings: the native projects carry Google's sample app ids.
+    dir = await makeProject(scratch, 'stale-native-projects');
+    const result = await prebuild(dir, template, {});
+    if (result.code !== 0) throw new Error(`expo prebuild failed:\n${result.stdout}\n${result.stderr}`);
+    await fs.mkdir(path.join(dir, 'out'));
+  });
+
+  it.each([
+    ["Xcode's config embedding", () => [GET_APP_CONFIG, dir, path.join(dir, 'out')], { CONFIGURATION: 'Release' }, 'ios/Tarnwell/Info.plist'],
+    ["Gradle's release bundle", () => [EXPO_CLI, 'export:embed', '--platform', 'android', '--dev', 'false', '--entry-file', 'index.ts', '--bundle-output', path.join(dir, 'out', 'index.bundle'), '--assets-dest', path.join(dir, 'out')], {}, 'android/app/src/main/AndroidManifest.xml'],
+  ] as const)('%s stops, naming the file that holds the sample id', async (_name, args, env, file) => {
+    const result = await run(process.execPath, args(), dir, childEnv({ ...releaseCheckEnv(), ...env }));
+    expect(result.code).not.toBe(0);
+    expect(`${result.stdout}\n${result.stderr}`).toContain(`${file} holds Google's sample AdMob app id`);
   });
 });
 

@@ -11,7 +11,11 @@
  * setting and refuses samples and placeholders.
  */
 
+const fs = require('node:fs');
 const path = require('node:path');
+
+/** The project's root, where `expo prebuild` writes the native projects. */
+const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 /** @typedef {'development' | 'preview' | 'production'} BuildEnvironment */
 
@@ -215,6 +219,14 @@ function isGradleRelease(variant) {
   return !['debug', 'debugoptimized'].includes(variant.toLowerCase());
 }
 
+/** @typedef {'android' | 'ios'} NativePlatform */
+
+/**
+ * @typedef {object} ReleaseSign
+ * @property {string} sign what shows the build to be a release, in words
+ * @property {readonly NativePlatform[]} platforms the native projects the build takes
+ */
+
 /**
  * How this evaluation of the config shows itself to be part of a native release build, or null.
  * Xcode hands every build phase (the embedding of the config, the JavaScript bundle) its
@@ -227,11 +239,13 @@ function isGradleRelease(variant) {
  *
  * @param {Readonly<Record<string, string | undefined>>} env
  * @param {readonly string[]} argv the command line of the process evaluating the config
- * @returns {string | null}
+ * @returns {ReleaseSign | null}
  */
 function nativeReleaseSign(env, argv) {
   const configuration = (env.CONFIGURATION ?? '').trim();
-  if (isXcodeRelease(configuration)) return `Xcode builds the ${configuration} configuration`;
+  if (isXcodeRelease(configuration)) {
+    return { sign: `Xcode builds the ${configuration} configuration`, platforms: ['ios'] };
+  }
   const command = argv.find((arg) => /^(export:embed|run:android|run:ios)$/.test(arg));
   const option = { 'export:embed': '--dev', 'run:android': '--variant', 'run:ios': '--configuration' };
   if (command === undefined) return null;
@@ -244,23 +258,93 @@ function nativeReleaseSign(env, argv) {
       : command === 'run:ios'
         ? isXcodeRelease(value)
         : isGradleRelease(value);
-  return release ? `expo ${command} ${name} ${value}` : null;
+  if (!release) return null;
+  const platforms = command === 'run:ios' ? ['ios'] : command === 'run:android' ? ['android'] : bundledPlatforms(argv);
+  return platforms.length === 0 ? null : { sign: `expo ${command} ${name} ${value}`, platforms };
+}
+
+/**
+ * The native platforms an `expo export:embed` bundles for: the one its `--platform` names, both
+ * where it names none, and none for the web (a browser's bundle, such as the page's static shell,
+ * is no native release).
+ *
+ * @param {readonly string[]} argv
+ * @returns {readonly NativePlatform[]}
+ */
+function bundledPlatforms(argv) {
+  const platform = optionValue(argv, '--platform');
+  if (platform === undefined) return ['android', 'ios'];
+  return platform === 'android' || platform === 'ios' ? [platform] : [];
+}
+
+/** How Google's sample AdMob app ids begin: the app-publisher prefix, its sample publisher and "~". */
+const SAMPLE_APP_ID_PREFIX = `ca-app-pub-${SAMPLE_PUBLISHER}~`;
+
+/**
+ * The files of a native project that carry the AdMob app id (the ads library's config plugin writes it
+ * there), relative to the project's root: the Android manifest, and the Info.plist of each folder of
+ * the iOS project.
+ *
+ * @param {string} projectRoot
+ * @param {NativePlatform} platform
+ * @returns {string[]}
+ */
+function appIdFiles(projectRoot, platform) {
+  if (platform === 'android') return [path.join('android', 'app', 'src', 'main', 'AndroidManifest.xml')];
+  const folders = readOr(() => fs.readdirSync(path.join(projectRoot, 'ios'), { withFileTypes: true }), []);
+  return folders.filter((entry) => entry.isDirectory()).map((entry) => path.join('ios', entry.name, 'Info.plist'));
+}
+
+/**
+ * @template T
+ * @param {() => T} read
+ * @param {T} fallback what a file or folder that is not there reads as
+ */
+function readOr(read, fallback) {
+  try {
+    return read();
+  } catch {
+    return fallback;
+  }
+}
+
+/**
+ * The native projects a production release builds must not carry Google's sample app id: one written
+ * there by an earlier `expo prebuild` without the release settings would ship, whatever the config
+ * says now. One problem per file that holds it.
+ *
+ * @param {string} projectRoot
+ * @param {readonly NativePlatform[]} platforms
+ * @returns {string[]}
+ */
+function sampleAppIdProblems(projectRoot, platforms) {
+  return platforms
+    .flatMap((platform) => appIdFiles(projectRoot, platform))
+    .filter((file) => readOr(() => fs.readFileSync(path.join(projectRoot, file), 'utf8'), '').includes(SAMPLE_APP_ID_PREFIX))
+    .map(
+      (file) =>
+        `${file.split(path.sep).join('/')} holds Google's sample AdMob app id, from an \`expo prebuild\` ` +
+        'without the release settings; run `expo prebuild --clean` with them before this release build',
+    );
 }
 
 /**
  * Reads and checks the release settings. Without TARNWELL_ENV the build is a development one,
  * except in a native release build, which is held to the production rules: otherwise a local
- * release would quietly ship Google's test ads.
+ * release would quietly ship Google's test ads. A native release build refuses TARNWELL_ENV=development
+ * (a release leaves the development client out), and a production one refuses native projects that
+ * still carry Google's sample app id.
  *
  * @param {Readonly<Record<string, string | undefined>>} env usually `process.env`
  * @param {readonly string[]} [argv] usually `process.argv`
+ * @param {string} [projectRoot] where the native projects are
  * @returns {ReleaseSettings}
  * @throws {Error} naming every missing or malformed setting
  */
-function readReleaseSettings(env, argv = []) {
+function readReleaseSettings(env, argv = [], projectRoot = PROJECT_ROOT) {
   const givenEnvironment = (env[ENV.environment] ?? '').trim();
-  const releaseSign = givenEnvironment === '' ? nativeReleaseSign(env, argv) : null;
-  const rawEnvironment = givenEnvironment || (releaseSign === null ? 'development' : 'production');
+  const release = nativeReleaseSign(env, argv);
+  const rawEnvironment = givenEnvironment || (release === null ? 'development' : 'production');
   const environment = BUILD_ENVIRONMENTS.find((candidate) => candidate === rawEnvironment);
   if (environment === undefined) {
     throw new Error(
@@ -271,6 +355,13 @@ function readReleaseSettings(env, argv = []) {
 
   /** @type {string[]} */
   const problems = [];
+  if (release !== null && environment === 'development') {
+    problems.push(
+      `${ENV.environment} is development, but this is a native release build (${release.sign}), which ` +
+        `leaves the development client out; set ${ENV.environment}=preview to build a release on ` +
+        "Google's sample ids",
+    );
+  }
   /** @type {Record<string, string>} */
   const values = {};
   for (const setting of SETTINGS) {
@@ -286,15 +377,17 @@ function readReleaseSettings(env, argv = []) {
     values[setting.key] = value;
   }
   if (!production) problems.push(...placeholderMismatches(values));
+  if (production && release !== null) problems.push(...sampleAppIdProblems(projectRoot, release.platforms));
   const consentDebug = readConsentDebug(env, production, problems);
   const easProject = readEasProject(env, problems);
   const bannerSize = readBannerSize(env, problems);
   if (problems.length > 0) {
+    // Why a build that names no environment is held to the production rules.
     const reason =
-      releaseSign === null
+      release === null || givenEnvironment !== ''
         ? []
         : [
-            `${ENV.environment} is not set and this is a native release build (${releaseSign}), ` +
+            `${ENV.environment} is not set and this is a native release build (${release.sign}), ` +
               `so it is checked as a production build; set ${ENV.environment}=preview to build a ` +
               "release on Google's sample ids",
           ];

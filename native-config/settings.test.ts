@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import plist from '@expo/plist';
@@ -259,10 +260,18 @@ describe('a native release build without TARNWELL_ENV', () => {
     ['a production dev server', 'development', { NODE_ENV: 'production' }, [...NODE, 'start', '--no-dev']],
     ['a debug bundle', 'development', {}, [...NODE, 'export:embed', '--platform', 'android', '--dev', 'true']],
     ['a bundle that names no mode', 'development', {}, [...NODE, 'export:embed', '--platform', 'ios']],
+    // The page's static shell is bundled so for the browser: no native build.
+    ["a browser's bundle without dev mode", 'development', {}, [...NODE, 'export:embed', '--platform', 'web', '--dev', 'false']],
+    ["a browser's bundle without dev mode, TARNWELL_ENV=development", 'development', { TARNWELL_ENV: 'development' }, [...NODE, 'export:embed', '--platform=web', '--dev', 'false']],
     ['prebuild', 'development', {}, [...NODE, 'prebuild']],
     ['expo run:android', 'development', {}, [...NODE, 'run:android']],
     ['expo run:android --variant debug', 'development', {}, [...NODE, 'run:android', '--variant', 'debug']],
     ['expo run:ios --configuration Debug', 'development', {}, [...NODE, 'run:ios', '--configuration', 'Debug']],
+    // Xcode tests for "Debug" with its case: a lower-case "debug" configuration bundles and leaves the client out.
+    ['expo run:ios --configuration debug', 'production', {}, [...NODE, 'run:ios', '--configuration', 'debug']],
+    ['expo run:ios --configuration=StagingDebug', 'development', {}, [...NODE, 'run:ios', '--configuration=StagingDebug']],
+    ['an Xcode build of a configuration named "debug"', 'production', { CONFIGURATION: 'debug' }, ['node', 'getAppConfig.js']],
+    ['an Xcode StagingDebug build', 'development', { CONFIGURATION: 'StagingDebug' }, ['node', 'getAppConfig.js']],
     ['an Xcode Debug build', 'development', { CONFIGURATION: 'Debug' }, ['node', 'getAppConfig.js']],
     ['Gradle embedding the config (no sign of the variant)', 'development', {}, ['node', 'getAppConfig.js']],
     ['an Xcode Release build', 'production', { CONFIGURATION: 'Release' }, ['node', 'getAppConfig.js']],
@@ -298,9 +307,9 @@ describe('a native release build without TARNWELL_ENV', () => {
     for (const name of SETTING_NAMES) expect(message).toContain(`${name} is not set`);
   });
 
-  it.each(['development', 'preview'])('builds on the sample ids when TARNWELL_ENV=%s says so', (environment) => {
-    const settings = readReleaseSettings({ TARNWELL_ENV: environment, CONFIGURATION: 'Release' }, []);
-    expect(settings.environment).toBe(environment);
+  it('builds on the sample ids when TARNWELL_ENV=preview says so', () => {
+    const settings = readReleaseSettings({ TARNWELL_ENV: 'preview', CONFIGURATION: 'Release' }, []);
+    expect(settings.environment).toBe('preview');
     expect(settings.bannerUnitIds).toEqual({
       android: DEVELOPMENT_DEFAULTS.androidBannerUnitId,
       ios: DEVELOPMENT_DEFAULTS.iosBannerUnitId,
@@ -357,5 +366,127 @@ describe('malformed ids', () => {
 
   it('TARNWELL_ENV refuses an unknown environment', () => {
     expect(failure({ ...PRODUCTION, TARNWELL_ENV: 'prod' })).toContain('TARNWELL_ENV is "prod"');
+  });
+});
+
+describe('what a refusal says', () => {
+  const NODE = ['/usr/bin/node', '/app/node_modules/expo/bin/cli'];
+  const NOT_SET = [
+    '  - TARNWELL_BUNDLE_ID is not set (the iOS bundle identifier and Android package name, reverse-domain form such as com.company.app)',
+    '  - TARNWELL_ANDROID_ADMOB_APP_ID is not set (the Android AdMob app id, ca-app-pub-<16 digits>~<10 digits>)',
+    '  - TARNWELL_IOS_ADMOB_APP_ID is not set (the iOS AdMob app id, ca-app-pub-<16 digits>~<10 digits>)',
+    '  - TARNWELL_ANDROID_BANNER_UNIT_ID is not set (the Android banner ad unit id, ca-app-pub-<16 digits>/<10 digits>)',
+    '  - TARNWELL_IOS_BANNER_UNIT_ID is not set (the iOS banner ad unit id, ca-app-pub-<16 digits>/<10 digits>)',
+    '  - TARNWELL_GOOGLE_SERVICES_JSON is not set (the path of the Android google-services.json, a file path)',
+    '  - TARNWELL_GOOGLE_SERVICE_INFO_PLIST is not set (the path of the iOS GoogleService-Info.plist, a file path)',
+  ];
+  const unsetAndRelease = (sign: string) =>
+    `  - TARNWELL_ENV is not set and this is a native release build (${sign}), so it is checked as a production ` +
+    "build; set TARNWELL_ENV=preview to build a release on Google's sample ids";
+  const developmentRelease = (sign: string) =>
+    `  - TARNWELL_ENV is development, but this is a native release build (${sign}), which leaves the development ` +
+    "client out; set TARNWELL_ENV=preview to build a release on Google's sample ids";
+  const MISSING_IOS_UNIT = '  - TARNWELL_IOS_BANNER_UNIT_ID is not set (the iOS banner ad unit id, ca-app-pub-<16 digits>/<10 digits>)';
+
+  // The environment and command line, and the whole message: every line, in order, and nothing else.
+  it.each<[string, Record<string, string>, string[], string[]]>([
+    ['an EAS production build with an id missing', without(PRODUCTION, 'TARNWELL_IOS_BANNER_UNIT_ID'), [], ['production', MISSING_IOS_UNIT]],
+    [
+      "an EAS production build's Xcode phase with an id missing",
+      { ...without(PRODUCTION, 'TARNWELL_IOS_BANNER_UNIT_ID'), CONFIGURATION: 'Release' },
+      ['node', 'getAppConfig.js'],
+      ['production', MISSING_IOS_UNIT],
+    ],
+    [
+      'a development build with a malformed id',
+      { TARNWELL_IOS_BANNER_UNIT_ID: 'ca-app-pub-123/4' },
+      [],
+      ['development', '  - TARNWELL_IOS_BANNER_UNIT_ID is malformed: "ca-app-pub-123/4" is not of the form ca-app-pub-<16 digits>/<10 digits>'],
+    ],
+    [
+      'expo run:android --variant release without any setting',
+      {},
+      [...NODE, 'run:android', '--variant', 'release'],
+      ['production', unsetAndRelease('expo run:android --variant release'), ...NOT_SET],
+    ],
+    [
+      'expo run:ios --configuration debug without any setting',
+      {},
+      [...NODE, 'run:ios', '--configuration', 'debug'],
+      ['production', unsetAndRelease('expo run:ios --configuration debug'), ...NOT_SET],
+    ],
+    [
+      'an Xcode Release build that says TARNWELL_ENV=development',
+      { TARNWELL_ENV: 'development', CONFIGURATION: 'Release' },
+      ['node', 'getAppConfig.js'],
+      ['development', developmentRelease('Xcode builds the Release configuration')],
+    ],
+    [
+      "Gradle's release bundle that says TARNWELL_ENV=development",
+      { TARNWELL_ENV: 'development' },
+      [...NODE, 'export:embed', '--platform', 'android', '--dev', 'false'],
+      ['development', developmentRelease('expo export:embed --dev false')],
+    ],
+  ])('%s', (_name, env, argv, [environment, ...lines]) => {
+    expect(failure(env, argv)).toBe([`Tarnwell ${environment} build settings are not usable:`, ...lines].join('\n'));
+  });
+});
+
+describe('native projects written with the sample app id', () => {
+  const SAMPLE_MANIFEST = `<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${DEVELOPMENT_DEFAULTS.androidAdmobAppId}"/>`;
+  const SAMPLE_PLIST = `<key>GADApplicationIdentifier</key><string>${DEVELOPMENT_DEFAULTS.iosAdmobAppId}</string>`;
+  const OWN_MANIFEST = `<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${PRODUCTION.TARNWELL_ANDROID_ADMOB_APP_ID}"/>`;
+  const ANDROID_LINE =
+    "  - android/app/src/main/AndroidManifest.xml holds Google's sample AdMob app id, from an `expo prebuild` without the " +
+    'release settings; run `expo prebuild --clean` with them before this release build';
+  const IOS_LINE =
+    "  - ios/Tarnwell/Info.plist holds Google's sample AdMob app id, from an `expo prebuild` without the " +
+    'release settings; run `expo prebuild --clean` with them before this release build';
+
+  /** A project whose native projects hold the given manifest and Info.plist (undefined: no such project). */
+  function projectWith(manifest: string | undefined, infoPlist: string | undefined): string {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnwell-native-'));
+    if (manifest !== undefined) {
+      fs.mkdirSync(path.join(root, 'android/app/src/main'), { recursive: true });
+      fs.writeFileSync(path.join(root, 'android/app/src/main/AndroidManifest.xml'), manifest);
+    }
+    if (infoPlist !== undefined) {
+      fs.mkdirSync(path.join(root, 'ios/Tarnwell'), { recursive: true });
+      fs.mkdirSync(path.join(root, 'ios/Pods'), { recursive: true });
+      fs.writeFileSync(path.join(root, 'ios/Tarnwell/Info.plist'), infoPlist);
+    }
+    return root;
+  }
+
+  const NODE = ['/usr/bin/node', '/app/node_modules/expo/bin/cli'];
+  // The native projects, the build (its settings and command line), and the lines it refuses with (none: it builds).
+  it.each<[string, [string | undefined, string | undefined], Record<string, string>, string[], string[]]>([
+    ['a production Xcode release on a stale iOS project', [OWN_MANIFEST, SAMPLE_PLIST], { ...PRODUCTION, CONFIGURATION: 'Release' }, ['node', 'getAppConfig.js'], [IOS_LINE]],
+    ["a production Gradle release on a stale Android project", [SAMPLE_MANIFEST, SAMPLE_PLIST], PRODUCTION, [...NODE, 'export:embed', '--platform', 'android', '--dev', 'false'], [ANDROID_LINE]],
+    ['a production release bundle that names no platform, both stale', [SAMPLE_MANIFEST, SAMPLE_PLIST], PRODUCTION, [...NODE, 'export:embed', '--dev', 'false'], [ANDROID_LINE, IOS_LINE]],
+    ['a release held to the production rules (no TARNWELL_ENV)', [SAMPLE_MANIFEST, undefined], without(PRODUCTION, ENV.environment), [...NODE, 'run:android', '--variant', 'release'], [ANDROID_LINE]],
+    ['a production release on projects with its own ids', [OWN_MANIFEST, undefined], PRODUCTION, [...NODE, 'run:android', '--variant', 'release'], []],
+    ['a production release before any prebuild', [undefined, undefined], PRODUCTION, [...NODE, 'run:ios', '--configuration', 'Release'], []],
+    // prebuild writes the projects anew, and the sample ids are those of a preview release.
+    ['the production prebuild that writes them anew', [SAMPLE_MANIFEST, SAMPLE_PLIST], PRODUCTION, [...NODE, 'prebuild', '--clean'], []],
+    ['a preview release on the sample ids', [SAMPLE_MANIFEST, SAMPLE_PLIST], { TARNWELL_ENV: 'preview', CONFIGURATION: 'Release' }, ['node', 'getAppConfig.js'], []],
+  ])('%s', (_name, [manifest, infoPlist], env, argv, lines) => {
+    const root = projectWith(manifest, infoPlist);
+    try {
+      if (lines.length === 0) {
+        expect(() => readReleaseSettings(env, argv, root)).not.toThrow();
+        return;
+      }
+      let message = '';
+      try {
+        readReleaseSettings(env, argv, root);
+      } catch (error) {
+        message = (error as Error).message;
+      }
+      const reason = env[ENV.environment] === undefined ? [expect.stringMatching(/^ {2}- TARNWELL_ENV is not set/)] : [];
+      expect(message.split('\n')).toEqual(['Tarnwell production build settings are not usable:', ...reason, ...lines]);
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
   });
 });

@@ -127,7 +127,10 @@ export const sizes = {
   keyboardBarButtonPaddingHorizontal: 12,
   keyboardBarButtonPaddingVertical: 8,
   keyboardBarHeight: 45,
-  /** Space kept below the ad area while the keyboard bar shows or the on-screen keyboard is open. */
+  /**
+   * Space kept below the ad area while the keyboard bar shows or the on-screen keyboard is open, where the bar's
+   * top then covers no ad (otherwise the ad area stands on the bar's whole height).
+   */
   keyboardAdLift: 42,
   keyboardSpaceAnimationMs: 198,
   contentInset: 15,
@@ -140,7 +143,6 @@ export const sizes = {
   cellBorderWidth: 2,
   cellBorderWidthX: 4,
   minCellFontSize: 12,
-  bannerWidth: 468,
   bannerHeight: 60,
   /** The confirmation of a copy: its space above the content's bottom edge, and around its text. */
   toastBottom: 16,

@@ -11,7 +11,8 @@ import {
 import { useAdsGate } from '../platform/adsServiceGate';
 import { sizes } from '../theme';
 import { BannerAdEvent, logBannerAdEvent } from './bannerEvents';
-import { type BannerSizeName, bannerSizeFor } from './bannerSize';
+import { type AdBannerProps, KeyboardAdLift } from './KeyboardAdLift';
+import { type BannerSizeName, bannerSizeFor, chooseBanner } from './bannerSize';
 import { bannerUnitIdFor } from './bannerUnitId';
 
 /** Personalised ads may be served. One object for the app's life, so no new request follows. */
@@ -77,15 +78,14 @@ const AD_SIZES: Readonly<Record<BannerSizeName, BannerAdSize>> = {
 type BannerViewProps = {
   unitId: string;
   size: BannerSizeName;
-  /** The ad area's width; an adaptive banner asks for the one it had when the view was made. */
+  /** The width an adaptive banner is asked for; the fixed sizes are asked for exactly as named. */
   width: number;
   /** Hears the height the view has taken for its ad (it sizes itself). */
   onAdHeight: (height: number) => void;
 };
 
-/** The banner view itself: it keeps the ad it was made with, asked for at the width of that moment. */
+/** The banner view itself: it keeps the ad it was made with. */
 const BannerView = memo(function BannerView({ unitId, size, width, onAdHeight }: BannerViewProps) {
-  const [requestWidth] = useState(width);
   const callbacks = useMemo<BannerCallbacks>(
     () => ({
       ...BANNER_CALLBACKS,
@@ -104,55 +104,81 @@ const BannerView = memo(function BannerView({ unitId, size, width, onAdHeight }:
     <BannerAd
       unitId={unitId}
       size={AD_SIZES[size]}
-      // Only an adaptive banner takes a width; the fixed sizes are asked for exactly as named.
-      {...(size === 'ANCHORED_ADAPTIVE' ? { width: requestWidth } : {})}
+      {...(size === 'ANCHORED_ADAPTIVE' ? { width } : {})}
       requestOptions={REQUEST_OPTIONS}
       {...callbacks}
     />
   );
 });
 
+/** The height the latest view reported for its ad, with the view it came from. */
+type ReportedHeight = { key: string; height: number };
+
 /**
- * The ad area at the bottom of the home screen. Empty and 0 high until its width is known; then a
- * box, centred, at least 60 high (as high as the ad where that is higher, as an adaptive banner may
- * be) and min(468, width) wide (the whole width for an adaptive banner), which holds the banner view
- * once ads may be requested (the ads gate): until then, and whenever the user's consent is missing,
- * the box stays empty and nothing is requested. Once made, the view is kept while ads may be
- * requested, whatever the parent redraws, so no further ad is requested.
+ * The ad area at the bottom of the home screen. Empty and 0 high until its width is known; then a box,
+ * centred, at least 60 high (as high as the ad where that is higher, as an adaptive banner may be) and as
+ * wide as the ad that fits the area (`chooseBanner`): the full banner needs 468, the standard banner 320, an
+ * adaptive banner takes the area's width; where nothing fits the box stays empty. It holds the banner view
+ * once ads may be requested (the ads gate): until then, and whenever the user's consent is missing, the box
+ * stays empty and nothing is requested. Once made, the view is kept while ads may be requested and the area's
+ * width keeps the same choice, whatever the parent redraws, so no further ad is requested; a width that
+ * changes the choice (split screen, a fold, a window resized) makes one new view for the new one.
+ *
+ * Below the area stands the keyboard bar's lift while `underKeyboardBar` (`keyboardAdLift`).
  */
-export const AdBanner = memo(function AdBanner() {
+export const AdBanner = memo(function AdBanner({ underKeyboardBar }: AdBannerProps) {
   const [areaWidth, setAreaWidth] = useState<number | null>(null);
-  const [adHeight, setAdHeight] = useState(0);
+  const [reported, setReported] = useState<ReportedHeight | null>(null);
   const { adsMayBeRequested } = useAdsGate();
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
     if (width > 0) setAreaWidth(width);
   }, []);
 
-  if (areaWidth === null) {
-    return <View testID="ad-area" style={styles.unmeasuredArea} onLayout={onLayout} />;
+  const extra = Constants.expoConfig?.extra;
+  const choice = areaWidth === null ? null : chooseBanner(bannerSizeFor(extra), areaWidth);
+  const choiceKey = choice?.key ?? null;
+  const onAdHeight = useCallback(
+    (height: number) => {
+      if (choiceKey !== null) setReported({ key: choiceKey, height });
+    },
+    [choiceKey],
+  );
+
+  if (choice === null) {
+    return (
+      <>
+        <View testID="ad-area" style={styles.unmeasuredArea} onLayout={onLayout} />
+        <KeyboardAdLift shown={underKeyboardBar} adHeight={0} areaHeight={0} />
+      </>
+    );
   }
 
-  const extra = Constants.expoConfig?.extra;
   const unitId = bannerUnitIdFor(Platform.OS, extra);
-  const size = bannerSizeFor(extra);
-  const height = Math.max(sizes.bannerHeight, adHeight);
-  const width = size === 'ANCHORED_ADAPTIVE' ? areaWidth : Math.min(sizes.bannerWidth, areaWidth);
+  const shown = unitId !== undefined && adsMayBeRequested && choice.name !== null;
+  // What the view reported counts for that view only: a new view starts from its size's own height.
+  const reportedHeight = reported?.key === choice.key ? reported.height : null;
+  const height = Math.max(sizes.bannerHeight, reportedHeight ?? 0);
+  // An adaptive ad not yet come is taken to fill the area, so that nothing is laid over it when it comes.
+  const adHeight = shown ? (choice.height ?? reportedHeight ?? height) : 0;
   return (
-    <View testID="ad-area" style={[styles.area, { height }]} onLayout={onLayout}>
-      <View testID="ad-box" style={[styles.box, { width, height }]}>
-        {unitId !== undefined && adsMayBeRequested && (
-          <BannerView unitId={unitId} size={size} width={areaWidth} onAdHeight={setAdHeight} />
-        )}
+    <>
+      <View testID="ad-area" style={[styles.area, { height }]} onLayout={onLayout}>
+        <View testID="ad-box" style={[styles.box, { width: choice.width, height }]}>
+          {shown && choice.name !== null && (
+            <BannerView key={choice.key} unitId={unitId} size={choice.name} width={choice.width} onAdHeight={onAdHeight} />
+          )}
+        </View>
       </View>
-    </View>
+      <KeyboardAdLift shown={underKeyboardBar} adHeight={adHeight} areaHeight={height} />
+    </>
   );
 });
 
 const styles = StyleSheet.create({
   unmeasuredArea: { alignSelf: 'stretch', height: 0 },
   area: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  // The banner view sizes itself from the ad (468 × 60 for FULL_BANNER) and takes no style, so the
-  // box centres it: on a phone narrower than 468 a full banner is cut equally on both sides.
-  box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  // The banner view sizes itself from the ad (468 × 60 for FULL_BANNER) and takes no style: the box, as wide
+  // as that ad, centres it and never cuts it.
+  box: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BannerAdProps, PaidEvent, RevenuePrecisions } from 'react-native-google-mobile-ads';
 
 import { settleAdsGate } from '../platform/adsServiceGate';
@@ -34,6 +34,38 @@ const logLineMock = jest.mocked(logLine);
 
 /** A phone 390 pt wide on which Google makes an anchored adaptive banner 61 pt high. */
 const PHONE: Screen = { width: 390, adaptiveHeight: 61 };
+
+/** A screen as wide as the ad area: Google's adaptive banner is 61 high on a phone, 90 on a tablet. */
+const screenOf = (width: number): Screen => ({ width, adaptiveHeight: width >= 728 ? 90 : 61 });
+
+const FULL = { sizes: ['FULL_BANNER'] };
+const STANDARD = { sizes: ['BANNER'] };
+const adaptive = (width: number) => ({ sizes: ['LARGE_ANCHORED_ADAPTIVE_BANNER'], width });
+
+/**
+ * The area's widths, from a narrow split-screen window to a tablet's column, and for each what the full, the
+ * standard and the adaptive setting ask for there (null: nothing) and the box the ad then sits in.
+ */
+type Shown = [asked: object | null, box: { width: number; height: number }];
+const BY_WIDTH: [number, full: Shown, standard: Shown, adaptive: Shown][] = [
+  [300, [null, { width: 300, height: 60 }], [null, { width: 300, height: 60 }], [adaptive(300), { width: 300, height: 61 }]],
+  [319, [null, { width: 319, height: 60 }], [null, { width: 319, height: 60 }], [adaptive(319), { width: 319, height: 61 }]],
+  [320, [STANDARD, { width: 320, height: 60 }], [STANDARD, { width: 320, height: 60 }], [adaptive(320), { width: 320, height: 61 }]],
+  [346, [STANDARD, { width: 320, height: 60 }], [STANDARD, { width: 320, height: 60 }], [adaptive(346), { width: 346, height: 61 }]],
+  [390, [STANDARD, { width: 320, height: 60 }], [STANDARD, { width: 320, height: 60 }], [adaptive(390), { width: 390, height: 61 }]],
+  [467, [STANDARD, { width: 320, height: 60 }], [STANDARD, { width: 320, height: 60 }], [adaptive(467), { width: 467, height: 61 }]],
+  [468, [FULL, { width: 468, height: 60 }], [STANDARD, { width: 320, height: 60 }], [adaptive(468), { width: 468, height: 61 }]],
+  [480, [FULL, { width: 468, height: 60 }], [STANDARD, { width: 320, height: 60 }], [adaptive(480), { width: 480, height: 61 }]],
+  [768, [FULL, { width: 468, height: 60 }], [STANDARD, { width: 320, height: 60 }], [adaptive(768), { width: 768, height: 90 }]],
+];
+
+/** Every size setting (unset and unknown ones are the full banner) at every width. */
+const SIZE_ROWS = [undefined, 'FULL_BANNER', 'LEADERBOARD', 'BANNER', 'ANCHORED_ADAPTIVE'].flatMap((setting) =>
+  BY_WIDTH.map(([width, full, standard, adaptiveShown]) => {
+    const [asked, box] = setting === 'BANNER' ? standard : setting === 'ANCHORED_ADAPTIVE' ? adaptiveShown : full;
+    return [setting, width, asked, box] as const;
+  }),
+);
 
 async function allowAds(allowed: boolean) {
   await act(async () => settleAdsGate({ adsMayBeRequested: allowed, privacyOptions: null }));
@@ -71,7 +103,7 @@ function RedrawingParent() {
       <Pressable accessibilityRole="button" onPress={() => setEnglish((e) => !e)}>
         <Text>toggle</Text>
       </Pressable>
-      <AdBanner />
+      <AdBanner underKeyboardBar={false} />
     </View>
   );
 }
@@ -81,7 +113,7 @@ describe('before its width is known', () => {
     ['before any layout', null],
     ['after a layout of zero width', 0],
   ])('is empty and 0 high %s, and requests nothing', async (_name, width) => {
-    await render(<AdBanner />);
+    await render(<AdBanner underKeyboardBar={false} />);
     if (width !== null) await layOut(width);
     const area = screen.getByTestId('ad-area');
     expect(area).toHaveStyle({ height: 0 });
@@ -100,7 +132,7 @@ describe('no ad is requested before ads may be requested', () => {
     ['consent taken back (the view goes), then given again', true, [false, true], [1, 2]],
   ])('%s', async (_name, before, later, requests) => {
     await allowAds(before);
-    await render(<AdBanner />);
+    await render(<AdBanner underKeyboardBar={false} />);
     await layOut(390);
     expect(adsNative.requests).toBe(before ? 1 : 0);
     for (const [moment, allowed] of later.entries()) {
@@ -108,7 +140,7 @@ describe('no ad is requested before ads may be requested', () => {
       expect(adsNative.requests).toBe(requests[moment]);
       expect(adsNative.banners).toHaveLength(allowed ? 1 : 0);
       expect(screen.getByTestId('ad-area')).toHaveStyle({ height: 60 });
-      expect(screen.getByTestId('ad-box')).toHaveStyle({ width: 390, height: 60 });
+      expect(screen.getByTestId('ad-box')).toHaveStyle({ width: 320, height: 60 });
     }
   });
 });
@@ -118,53 +150,107 @@ describe(`on ${Platform.OS}`, () => {
   const os = Platform.OS;
 
   it('asks for its unit id, with personalised ads allowed', async () => {
-    await render(<AdBanner />);
+    await render(<AdBanner underKeyboardBar={false} />);
     await layOut(390);
     const { props } = onlyBanner();
     expect(props.unitId).toBe(os === 'android' ? ANDROID_UNIT_ID : IOS_UNIT_ID);
     expect(JSON.parse(props.request)).toEqual(expect.objectContaining({ requestNonPersonalizedAdsOnly: false }));
   });
 
-  // The build's size setting, the area's width: what the native view is asked for, the box it sits in
-  // once its ad came, and whether the ad shows whole (the full banner is cut on a narrow phone).
-  it.each<[string | undefined, number, object, { width: number; height: number }, { width: number; height: number }, boolean]>([
-    [undefined, 390, { sizes: ['FULL_BANNER'] }, { width: 390, height: 60 }, { width: 468, height: 60 }, false],
-    ['FULL_BANNER', 468, { sizes: ['FULL_BANNER'] }, { width: 468, height: 60 }, { width: 468, height: 60 }, true],
-    ['FULL_BANNER', 800, { sizes: ['FULL_BANNER'] }, { width: 468, height: 60 }, { width: 468, height: 60 }, true],
-    ['BANNER', 320, { sizes: ['BANNER'] }, { width: 320, height: 60 }, { width: 320, height: 50 }, true],
-    ['BANNER', 390, { sizes: ['BANNER'] }, { width: 390, height: 60 }, { width: 320, height: 50 }, true],
-    ['ANCHORED_ADAPTIVE', 390, { sizes: ['LARGE_ANCHORED_ADAPTIVE_BANNER'], width: 390 }, { width: 390, height: 61 }, { width: 390, height: 61 }, true],
-    ['ANCHORED_ADAPTIVE', 346, { sizes: ['LARGE_ANCHORED_ADAPTIVE_BANNER'], width: 346 }, { width: 346, height: 61 }, { width: 346, height: 61 }, true],
-    ['LEADERBOARD', 390, { sizes: ['FULL_BANNER'] }, { width: 390, height: 60 }, { width: 468, height: 60 }, false],
-  ])('size %s in an area %d wide', async (size, areaWidth, sizeConfig, box, view, whole) => {
-    mockExtra = { bannerUnitIds: { android: ANDROID_UNIT_ID, ios: IOS_UNIT_ID }, bannerSize: size };
-    await render(<AdBanner />);
+  it.each(SIZE_ROWS)('size %s in an area %d wide', async (setting, areaWidth, asked, box) => {
+    mockExtra = { bannerUnitIds: { android: ANDROID_UNIT_ID, ios: IOS_UNIT_ID }, bannerSize: setting };
+    await render(<AdBanner underKeyboardBar={false} />);
     await layOut(areaWidth);
+    if (asked === null) {
+      // Not even the standard banner fits: nothing is asked for, and the area keeps its height.
+      expect(adsNative.requests).toBe(0);
+      expect(screen.getByTestId('ad-area')).toHaveStyle({ height: 60 });
+      expect(screen.getByTestId('ad-box')).toHaveStyle(box);
+      expect(screen.getByTestId('ad-box')).toBeEmptyElement();
+      return;
+    }
     const banner = onlyBanner();
-    expect(banner.props.sizeConfig).toEqual(sizeConfig);
+    expect(banner.props.sizeConfig).toEqual(asked);
     // Until the view reports its ad, it is 0 × 0 and the box keeps the area's 60.
     expect(screen.getByTestId('banner-ad')).toHaveStyle({ width: 0, height: 0 });
     expect(screen.getByTestId('ad-box')).toHaveStyle({ height: 60 });
 
-    await answerBanner(banner, 'loaded', { ...PHONE, width: Math.min(areaWidth, 430) });
+    await answerBanner(banner, 'loaded', screenOf(areaWidth));
     expect(screen.getByTestId('ad-area')).toHaveStyle({ height: box.height, alignItems: 'center' });
     const boxView = screen.getByTestId('ad-box');
-    expect(boxView).toHaveStyle({ ...box, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' });
+    expect(boxView).toHaveStyle({ ...box, alignItems: 'center', justifyContent: 'center' });
     expect(boxView).toContainElement(screen.getByTestId('banner-ad'));
-    expect(screen.getByTestId('banner-ad')).toHaveStyle(view);
-    expect(view.width <= box.width && view.height <= box.height).toBe(whole);
+    // The ad whole: the box as wide as the ad, no wider than the area, and nothing that cuts.
+    const ad = StyleSheet.flatten(screen.getByTestId('banner-ad').props.style) as { width: number; height: number };
+    expect(ad.width).toBe(box.width);
+    expect(ad.height).toBeLessThanOrEqual(box.height);
+    expect(box.width).toBeLessThanOrEqual(areaWidth);
+    for (const id of ['ad-area', 'ad-box']) expect(screen.getByTestId(id)).not.toHaveStyle({ overflow: 'hidden' });
     expect(adsNative.requests).toBe(1);
   });
 
+  // The area's widths one after the other (split screen, a fold, a window resized): what the banner view
+  // then asks for (null: no view), and how many ads have been requested by then.
+  it.each<[string | undefined, [number, object | null, number][]]>([
+    [
+      undefined,
+      [
+        [390, STANDARD, 1],
+        [380, STANDARD, 1], // the same size fits: the same view
+        [480, FULL, 2], // the full banner fits now
+        [470, FULL, 2],
+        [467, STANDARD, 3], // it no longer does
+        [300, null, 3], // nothing fits: the view goes
+        [346, STANDARD, 4],
+        [346, STANDARD, 4],
+      ],
+    ],
+    [
+      'BANNER',
+      [
+        [390, STANDARD, 1],
+        [768, STANDARD, 1],
+        [319, null, 1],
+        [320, STANDARD, 2],
+      ],
+    ],
+    [
+      'ANCHORED_ADAPTIVE',
+      [
+        [390, adaptive(390), 1],
+        [390, adaptive(390), 1],
+        [768, adaptive(768), 2], // a fold opened
+        [380, adaptive(380), 3], // and closed again, to a narrower screen
+      ],
+    ],
+  ])('size %s: a new width makes a new view exactly when the choice changes', async (setting, widths) => {
+    mockExtra = { bannerUnitIds: { android: ANDROID_UNIT_ID, ios: IOS_UNIT_ID }, bannerSize: setting };
+    await render(<AdBanner underKeyboardBar={false} />);
+    const seen: [number, object | null, number][] = [];
+    for (const [width] of widths) {
+      await layOut(width);
+      const [banner] = adsNative.banners;
+      if (banner !== undefined) await answerBanner(banner, 'loaded', screenOf(width));
+      seen.push([width, banner?.props.sizeConfig ?? null, adsNative.requests]);
+      expect(adsNative.banners.length).toBeLessThanOrEqual(1);
+      // The ad the last view reported sits whole in the box.
+      const ad = screen.queryByTestId('banner-ad');
+      if (ad !== null) {
+        expect(StyleSheet.flatten(ad.props.style).width).toBe(StyleSheet.flatten(screen.getByTestId('ad-box').props.style).width);
+      }
+    }
+    expect(seen).toEqual(widths);
+  });
+
   it('a failed load only logs: the box keeps its size and the view stays', async () => {
-    await render(<AdBanner />);
+    await render(<AdBanner underKeyboardBar={false} />);
     await layOut(390);
     await answerBanner(onlyBanner(), 'no fill', PHONE);
     expect(logLineMock.mock.calls.at(-1)).toEqual([
       'Banner ad event: BannerAdEvent.failedToLoad, args: {"code":"no-fill","message":"[googleMobileAds/no-fill] No ad to show."}',
     ]);
     expect(screen.getByTestId('ad-area')).toHaveStyle({ height: 60 });
-    expect(screen.getByTestId('ad-box')).toHaveStyle({ width: 390, height: 60 });
+    expect(screen.getByTestId('ad-box')).toHaveStyle({ width: 320, height: 60 });
     expect(adsNative.banners).toHaveLength(1);
     expect(adsNative.requests).toBe(1);
   });
@@ -172,9 +258,9 @@ describe(`on ${Platform.OS}`, () => {
 
 it('makes no banner, but keeps the box, when the build has no unit ids', async () => {
   mockExtra = {};
-  await render(<AdBanner />);
+  await render(<AdBanner underKeyboardBar={false} />);
   await layOut(390);
-  expect(screen.getByTestId('ad-box')).toHaveStyle({ width: 390, height: 60 });
+  expect(screen.getByTestId('ad-box')).toHaveStyle({ width: 320, height: 60 });
   expect(adsNative.requests).toBe(0);
 });
 
@@ -191,23 +277,9 @@ describe('the banner view is kept', () => {
     expect(adsNative.requests).toBe(1);
   });
 
-  it('when the area is laid out again at another width, even for an adaptive banner', async () => {
-    mockExtra = { bannerUnitIds: { android: ANDROID_UNIT_ID, ios: IOS_UNIT_ID }, bannerSize: 'ANCHORED_ADAPTIVE' };
-    await render(<AdBanner />);
-    await layOut(390);
-    const banner = onlyBanner();
-    await layOut(380);
-    await layOut(380);
-    expect(screen.getByTestId('ad-box')).toHaveStyle({ width: 380 });
-    expect(adsNative.banners).toEqual([banner]);
-    // The request keeps the width it was made with.
-    expect(banner.props.sizeConfig).toEqual({ sizes: ['LARGE_ANCHORED_ADAPTIVE_BANNER'], width: 390 });
-    expect(adsNative.requests).toBe(1);
-  });
-
   it('but a view made again (consent withdrawn, then given) asks for the width of then', async () => {
     mockExtra = { bannerUnitIds: { android: ANDROID_UNIT_ID, ios: IOS_UNIT_ID }, bannerSize: 'ANCHORED_ADAPTIVE' };
-    await render(<AdBanner />);
+    await render(<AdBanner underKeyboardBar={false} />);
     await layOut(390);
     await allowAds(false);
     await layOut(380);
@@ -255,14 +327,14 @@ const CALLBACKS: Record<CallbackName, { event: Record<string, unknown>; line: st
 
 describe('banner callbacks', () => {
   it.each(Object.entries(CALLBACKS))('%s writes exactly one line', async (_name, { event, line }) => {
-    await render(<AdBanner />);
+    await render(<AdBanner underKeyboardBar={false} />);
     await layOut(390);
     await act(async () => onlyBanner().props.onNativeEvent({ nativeEvent: event }));
     expect(logLineMock.mock.calls).toEqual([[line]]);
   });
 
   it('an error without a reason is logged with its code, as the library reads it', async () => {
-    await render(<AdBanner />);
+    await render(<AdBanner underKeyboardBar={false} />);
     await layOut(390);
     await act(async () =>
       onlyBanner().props.onNativeEvent({ nativeEvent: { type: 'onAdFailedToLoad', code: 'error-code-internal-error', message: 'Internal error.' } }),

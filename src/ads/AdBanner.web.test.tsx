@@ -14,7 +14,7 @@ jest.mock('expo-tracking-transparency', () => {
 
 describe('the ad area in a browser', () => {
   it('shows one line saying ads are not supported', async () => {
-    const { byTestId } = await renderInPage(<AdBanner />);
+    const { byTestId } = await renderInPage(<AdBanner underKeyboardBar={false} />);
     // The innermost element with the text is the line itself (an element around it carries its language).
     const line = [...(byTestId('ad-area')?.querySelectorAll('*') ?? [])].findLast(
       (element) => element.textContent === 'Ads are not supported on this system',
@@ -35,7 +35,7 @@ describe('the ad area in a browser', () => {
     settleAdsGate({ adsMayBeRequested: true, privacyOptions: () => {} });
     const { container, byTestId } = await renderInPage(
       <>
-        <AdBanner />
+        <AdBanner underKeyboardBar={false} />
         <PrivacyOptionsButton label="プライバシー設定" hint="広告に関する同意を変更する画面を開きます" />
       </>,
     );

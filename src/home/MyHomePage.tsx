@@ -21,7 +21,7 @@ import { Sentences } from './results/Sentences';
 import { TapAwayLayer } from './field/TapAwayLayer';
 import { TitleBar } from './bars/TitleBar';
 import { screenColumn } from './bars/screenColumn';
-import { useKeyboardAdLift, useKeyboardSpace } from './field/useKeyboardSpace';
+import { useAdAreaLifted, useKeyboardSpace } from './field/useKeyboardSpace';
 import { type HomeActions, useMyHomePageState } from './state/useMyHomePageState';
 import { useUnfocusOnKeyboardClose } from './field/useUnfocusOnKeyboardClose';
 
@@ -59,7 +59,7 @@ const HomeFrame = memo(function HomeFrame({ language, focusNode, actions }: Fram
   // What the texts are written in, whatever the language was called in the store ("en_US" shows English).
   const englishOn = textsLanguage(new Locale(language)) === 'en';
   useEffect(() => setDocumentLanguage(englishOn ? 'en' : 'ja'), [englishOn]);
-  const adLift = useKeyboardAdLift(focusNode.hasFocus);
+  const adAreaLifted = useAdAreaLifted(focusNode.hasFocus);
   const keyboardSpace = useKeyboardSpace(focusNode.hasFocus);
   // The body sits below the title bar, whose height is its row plus the top inset.
   const bodyTop = sizes.appBarHeight + useSafeAreaInsets().top;
@@ -91,8 +91,7 @@ const HomeFrame = memo(function HomeFrame({ language, focusNode, actions }: Fram
             </Pressable>
           </ScrollView>
           <CopyToast label={s.copied} />
-          <AdBanner />
-          <View style={{ height: adLift }} testID="keyboard-ad-lift" />
+          <AdBanner underKeyboardBar={adAreaLifted} />
         </KeyboardAvoidingBody>
       </SafeAreaView>
       {focusNode.hasFocus && <TapAwayLayer onTap={focusNode.unfocus} />}

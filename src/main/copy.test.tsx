@@ -114,3 +114,28 @@ test('a copy that fails is one log line and shows nothing, no haptic', async () 
   expect(log.mock.calls).toEqual([['Copying to the clipboard failed: clipboard service gone']]);
   expect({ haptic: impact.mock.calls, shown: confirmation() }).toEqual({ haptic: [], shown: '' });
 });
+
+// The system's own confirmation of a copy: Android's from version 13 (API 33) on, where the app then draws none
+// of its own; screen readers hear that the value was copied either way. Each platform's jest project runs its own.
+const SYSTEM_CONFIRMATIONS = (
+  [
+    ['ios', '17.5', true],
+    ['android', 30, true],
+    ['android', 32, true],
+    ['android', 33, false],
+    ['android', 35, false],
+  ] as const
+).filter(([os]) => os === Platform.OS);
+
+test.each(SYSTEM_CONFIRMATIONS)('%s %s: the confirmation is drawn: %s; the reader hears it', async (_os, version, drawn) => {
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+  const user = await renderWith('10');
+  setString.mockResolvedValue(true);
+  await user.longPress(screen.getByTestId('cell-1-1'), { duration: 800 });
+  expect(setString.mock.calls).toEqual([['10']]);
+  expect(screen.queryByTestId('copy-toast') !== null && confirmation() === 'コピーしました').toBe(drawn);
+  // Android's readers hear the drawn status's live region; anything else is said to the reader.
+  const told = Platform.OS === 'ios' || !drawn;
+  expect(jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls).toEqual(told ? [['コピーしました']] : []);
+  if (drawn) expect(status().props['aria-live'] ?? status().props.accessibilityLiveRegion).toBe('polite');
+});

@@ -72,7 +72,7 @@ const RECALL_LINE = /^Ads consent recall failed, starting without it: no answer 
 const TRACKING_LINES = Platform.OS === 'ios' ? [/^Tracking authorisation request failed, starting without it: .*not available/] : [];
 // iOS reports the banner's size as it sends the request, then the outcome; Android the outcome alone.
 const BANNER_SIZED_LINES =
-  Platform.OS === 'ios' ? [/^Banner ad event: BannerAdEvent\.sizeChanged, args: \{"width":468,"height":60\}$/] : [];
+  Platform.OS === 'ios' ? [/^Banner ad event: BannerAdEvent\.sizeChanged, args: \{"width":320,"height":50\}$/] : [];
 const BANNER_LOADED_LINE = /^Banner ad event: BannerAdEvent\.loaded, args: null$/;
 const BANNER_FAILED_LINE = /^Banner ad event: BannerAdEvent\.failedToLoad, args: \{"code":"no-fill","message":"\[googleMobileAds\/no-fill\] No ad to show\."\}$/;
 
@@ -189,7 +189,7 @@ describe.each(FAULTS)('$name', (fault) => {
       const [banner] = native.adsNative.banners;
       expect(screen.queryAllByTestId('banner-ad')).toHaveLength(fault.lines.some((line) => /Banner ad event/.test(line.source)) ? 1 : 0);
       const { StyleSheet } = require('react-native') as typeof import('react-native');
-      expect(StyleSheet.flatten(screen.getByTestId('ad-box').props.style)).toMatchObject({ width: 390, height: 60 });
+      expect(StyleSheet.flatten(screen.getByTestId('ad-box').props.style)).toMatchObject({ width: 320, height: 60 });
       if (banner !== undefined) await native.answerBanner(banner, libraries.ads.banner, { width: 390, adaptiveHeight: 61 });
 
       await fireEvent.changeText(screen.getByLabelText('値を入力'), '10');

@@ -3,7 +3,9 @@ import { Animated, AppState, type AppStateStatus, Platform, StyleSheet, TextInpu
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { MyApp } from './MyApp';
+import { settleAdsGate } from '../platform/adsServiceGate';
 import { dockOffset } from '../platform/keyboard.native';
+import { adsNative, answerBanner } from '../testing/googleMobileAdsNative';
 import { closeKeyboard, emitKeyboardEvent, openKeyboard } from '../testing/keyboardController';
 import { sizes } from '../theme';
 
@@ -11,7 +13,25 @@ jest.mock('../platform/preferences', () => ({
   openPreferenceStoreAtOnce: () => ({ kind: 'later' }),
   openPreferenceStore: () => new Promise(() => {}),
 }));
-jest.mock('../ads/AdBanner', () => ({ AdBanner: () => null }));
+// The real ad banner, the ads library's own JavaScript over a fake of its native side, at the size each test
+// gives the build.
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
+  require('../testing/googleMobileAdsNative').turboModuleRegistry(),
+);
+jest.mock('react-native/Libraries/NativeComponent/NativeComponentRegistry', () =>
+  require('../testing/googleMobileAdsNative').nativeComponentRegistry(),
+);
+let mockBannerSize: string | undefined;
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      const unitId = 'ca-app-pub-1111111111111111/1111111111';
+      return { extra: { bannerUnitIds: { android: unitId, ios: unitId }, bannerSize: mockBannerSize } };
+    },
+  },
+}));
+jest.mock('../platform/log', () => ({ ...jest.requireActual<object>('../platform/log'), logLine: jest.fn() }));
 // The safe area as the library's provider reports it on a phone: the window and the insets each test gives.
 const mockSafeAreaMetrics = jest.fn<Metrics | undefined, []>();
 jest.mock('../platform/safeArea', () => {
@@ -51,6 +71,7 @@ const WINDOWS: [string, AppWindow][] = [
   ['a phone in split screen, the lower window', { width: 412, height: 440, top: 0, bottom: 48 }],
   ['a tablet turned (landscape)', { width: 1280, height: 800, top: 24, bottom: 48 }],
   ['a freeform window on a tablet', { width: 600, height: 700, top: 32, bottom: 0 }],
+  ['a narrow split-screen window on a tablet', { width: 300, height: 800, top: 24, bottom: 0 }],
 ];
 
 /** Keyboards that fit every window above: 336 for a phone's, less for one that covers part of a low window. */
@@ -72,6 +93,12 @@ async function layOutBody({ width, height, top, bottom, left = 0, right = 0 }: A
   const bodyHeight = height - (sizes.appBarHeight + top) - bottom;
   await fireEvent(body(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: width - left - right, height: bodyHeight } } });
 }
+
+beforeEach(async () => {
+  mockBannerSize = undefined;
+  adsNative.launch();
+  await act(async () => settleAdsGate({ adsMayBeRequested: true, privacyOptions: null }));
+});
 
 afterEach(async () => {
   await act(async () => closeKeyboard());
@@ -118,10 +145,16 @@ describe('the body ends at the keyboard top', () => {
 /** The value React Native's animation driver works out for a node (on a phone, on the native side). */
 const valueOf = (node: unknown) => (node as { __getValue(): number }).__getValue();
 
+/** The top and the height of a view's style, 0 where it has none. */
+function heightOf(testID: string): number {
+  return (StyleSheet.flatten(screen.getByTestId(testID).props.style).height as number | undefined) ?? 0;
+}
+
 /**
  * Where the screen's parts end, in window coordinates (downwards from the top), while the bar shows and the
  * keyboard is `keyboard` tall, from what the screen draws: the body's end (its frame less its padding), the ad
- * area's bottom above its lift, the bar's row on the dock at the offset it takes for that keyboard.
+ * area's bottom above its lift, the ad's bottom (centred in the area, 0 high where no ad shows), the bar's row
+ * on the dock at the offset it takes for that keyboard.
  */
 function geometry({ height, bottom }: AppWindow, keyboard: number) {
   const bodyEnd = height - bottom - paddingBottom();
@@ -129,27 +162,50 @@ function geometry({ height, bottom }: AppWindow, keyboard: number) {
   const row = StyleSheet.flatten(screen.getByTestId('keyboard-bar-row').props.style);
   const skirt = bar.paddingBottom as number;
   const barBottom = height + valueOf(dockOffset(new Animated.Value(keyboard), skirt)) - skirt;
-  return { bodyEnd, adBottom: bodyEnd - lift(), barTop: barBottom - (row.height as number), barBottom };
+  const adBottom = bodyEnd - lift();
+  const ad = screen.queryByTestId('banner-ad') === null ? 0 : heightOf('banner-ad');
+  const adPixelsBottom = adBottom - (heightOf('ad-area') - ad) / 2;
+  return { bodyEnd, adBottom, ad, adPixelsBottom, barTop: barBottom - (row.height as number), barBottom };
 }
 
+/** The column the body keeps: the window less its side insets, at most the screen's width. */
+const columnOf = ({ width, left = 0, right = 0 }: AppWindow) => Math.min(width - left - right, sizes.screenMaxWidth);
+
 // Each platform's jest project runs this under its own Platform.OS.
-describe("the bar covers the banner's lowest 3 px and nothing above, with or without an on-screen keyboard", () => {
-  test.each(WINDOWS)('%s', async (_name, window) => {
+describe.each([undefined, 'BANNER', 'ANCHORED_ADAPTIVE'])('the banner of size %s', (bannerSize) => {
+  // Without a keyboard (a hardware one), with a hardware keyboard's strip lower than a home indicator, with one.
+  const KEYBOARDS: [string, (window: AppWindow) => number][] = [
+    ['no keyboard', () => 0],
+    ["a hardware keyboard's strip", () => 20],
+    ['the on-screen keyboard', keyboardFor],
+  ];
+  test.each(WINDOWS)('%s: no ad pixel under the bar, which covers 3 px of the area where they are empty', async (_name, window) => {
+    mockBannerSize = bannerSize;
     inWindow(window);
     await render(<MyApp />);
     await layOutBody(window);
-    // Without a keyboard (a hardware one), with a hardware keyboard's strip lower than a home indicator, with one.
-    for (const keyboard of [0, 20, keyboardFor(window)]) {
+    const width = columnOf(window);
+    await fireEvent(screen.getByTestId('ad-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } } });
+    const [banner] = adsNative.banners;
+    if (banner !== undefined) await answerBanner(banner, 'loaded', { width, adaptiveHeight: 61 });
+    for (const [keyboardName, keyboardHeight] of KEYBOARDS) {
+      const keyboard = keyboardHeight(window);
       // Android takes the focus when its keyboard closes: each round focuses the field anew.
       await fireEvent(field(), 'focus');
       await act(async () => openKeyboard(keyboard));
       const at = geometry(window, keyboard);
       // The bar stands on the keyboard, or above the bottom inset where no keyboard is that tall.
-      expect({ keyboard, barBottom: at.barBottom }).toEqual({ keyboard, barBottom: window.height - Math.max(keyboard, window.bottom) });
-      expect({ keyboard, bodyEnd: at.bodyEnd }).toEqual({ keyboard, bodyEnd: at.barBottom });
-      expect({ keyboard, covered: at.adBottom - at.barTop }).toEqual({ keyboard, covered: 3 });
+      expect({ keyboardName, barBottom: at.barBottom }).toEqual({ keyboardName, barBottom: window.height - Math.max(keyboard, window.bottom) });
+      expect({ keyboardName, bodyEnd: at.bodyEnd }).toEqual({ keyboardName, bodyEnd: at.barBottom });
+      // Nothing of the bar over the ad; the layout's 3 px of the area under it where those are empty.
+      const adUnderBar = at.ad > 0 ? Math.max(at.adPixelsBottom - at.barTop, 0) : 0;
+      const emptyBelowAd = at.adBottom - at.adPixelsBottom;
+      expect({ keyboardName, adUnderBar }).toEqual({ keyboardName, adUnderBar: 0 });
+      expect({ keyboardName, covered: at.adBottom - at.barTop }).toEqual({ keyboardName, covered: emptyBelowAd >= 3 ? 3 : 0 });
       await act(async () => closeKeyboard());
     }
+    // The ads asked for: one banner view, kept while the keyboard came and went.
+    expect(adsNative.requests).toBe(banner === undefined ? 0 : 1);
   });
 });
 

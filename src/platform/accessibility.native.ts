@@ -24,8 +24,9 @@ export function toggleButton(on: boolean, onToggle: () => void): ViewProps {
 
 /**
  * Has the screen reader say a short status, such as a confirmation, without moving its focus. Android's
- * readers hear the status's own live region; iOS has none, so VoiceOver is told.
+ * readers hear the status's own live region while it is `shown`; iOS has none, and a status that is not on
+ * the screen has none either, so the reader is told.
  */
-export function announceStatus(text: string): void {
-  if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+export function announceStatus(text: string, shown = true): void {
+  if (Platform.OS === 'ios' || !shown) AccessibilityInfo.announceForAccessibility(text);
 }

@@ -23,5 +23,8 @@ export function toggleButton(on: boolean, onToggle: () => void): ViewProps {
   return { role: 'button', 'aria-pressed': on, focusable: true, onKeyDown } as ViewProps;
 }
 
-/** A browser's screen reader hears a status from its element's `status` role: nothing more to say. */
-export function announceStatus(_text: string): void {}
+/**
+ * A browser's screen reader hears a status from its element's `status` role: nothing more to say. (A browser
+ * shows no confirmation of its own, so every status is on the screen.)
+ */
+export function announceStatus(_text: string, _shown = true): void {}

@@ -47,11 +47,37 @@ export async function recallAdsConsent(): Promise<void> {
  * required and not yet given, Google's consent form is shown and the returned promise settles once
  * the user has closed it. Elsewhere nothing is shown. A failure rejects; the gate then keeps what the
  * earlier launch's consent allowed, or, without one, lets no ad be requested.
+ *
+ * An information request that has not answered within CONSENT_INFO_TIMEOUT_MS rejects the step, so that
+ * what waits for it goes on; its answer is still taken when it comes: it settles the gate, and a form it
+ * requires shows once `lateFormAfter` has settled (what was shown meanwhile, the tracking prompt, has gone).
+ * That late part reports its own failure, in one log line.
  */
-export async function gatherAdsConsent(): Promise<void> {
+export async function gatherAdsConsent(lateFormAfter: () => Promise<unknown> = async () => {}): Promise<void> {
   const options = consentOptions(Constants.expoConfig?.extra);
-  settle(await withinTime(AdsConsent.requestInfoUpdate(options), CONSENT_INFO_TIMEOUT_MS));
+  let answered = false;
+  const update = AdsConsent.requestInfoUpdate(options).finally(() => {
+    answered = true;
+  });
+  let info: AdsConsentInfo;
+  try {
+    info = await withinTime(update, CONSENT_INFO_TIMEOUT_MS);
+  } catch (error) {
+    if (!answered) takeLateAnswer(update, lateFormAfter);
+    throw error;
+  }
+  settle(info);
   settle(await AdsConsent.loadAndShowConsentFormIfRequired());
+}
+
+function takeLateAnswer(update: Promise<AdsConsentInfo>, formAfter: () => Promise<unknown>): void {
+  update
+    .then(async (info) => {
+      settle(info);
+      await formAfter();
+      settle(await AdsConsent.loadAndShowConsentFormIfRequired());
+    })
+    .catch((error: unknown) => logLine(`Late ads consent failed: ${errorText(error)}`));
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { AdsConsentInfoOptions } from 'react-native-google-mobile-ads';
 
+import { deferred } from '../testing/deferred';
 import { adsNative, type ConsentScript } from '../testing/googleMobileAdsNative';
 // The phone side itself: its time limits are not part of the seam that the web side shares.
 import {
@@ -119,6 +120,64 @@ describe('the consent step settles the ads gate from what the consent SDK answer
       await expect(outcome).resolves.toBe(`no answer within ${limit / 1000} s`);
       expect(consent.formsShown).toBe(0);
       expect(gateNow()).toEqual(NOTHING);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('a consent answer that comes after its time limit', () => {
+  // Where the device is and what it answered before: the gate once the late answer has come, whether a form
+  // shows (only once what is shown meanwhile has gone), and the gate once the user has chosen in it.
+  it.each<[string, Partial<ConsentScript>, Gate, boolean, Gate]>([
+    ['elsewhere, first launch: ads once it comes', { region: 'elsewhere' }, ADS, false, ADS],
+    ['in the EEA, first launch: the form, and ads once the user has chosen', { region: 'EEA' }, PRIVACY_ONLY, true, ADS_AND_PRIVACY],
+    ['in the EEA, renewal due: no ads until the user has chosen again', { region: 'EEA', answeredBefore: true, renewalDue: true }, PRIVACY_ONLY, true, ADS_AND_PRIVACY],
+    ['in the EEA, later launch: the earlier consent confirmed', { region: 'EEA', answeredBefore: true }, ADS_AND_PRIVACY, false, ADS_AND_PRIVACY],
+  ])('%s', async (_name, script, late, form, chosen) => {
+    jest.useFakeTimers();
+    try {
+      adsNative.launch({ ...script, infoUpdate: 'answers when told' });
+      await recallAdsConsent();
+      const recalled = gateNow();
+      const shownMeanwhile = deferred<void>();
+      const outcome = gatherAdsConsent(() => shownMeanwhile.promise).then(
+        () => 'resolved',
+        (error: Error) => error.message,
+      );
+      await jest.advanceTimersByTimeAsync(CONSENT_INFO_TIMEOUT_MS);
+      // What waits for the step goes on at the limit, with the earlier launch's consent.
+      await expect(outcome).resolves.toBe(`no answer within ${CONSENT_INFO_TIMEOUT_MS / 1000} s`);
+      expect(gateNow()).toEqual(recalled);
+
+      consent.answerInfoUpdate();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(gateNow()).toEqual(late);
+      // Nothing over what is still shown (the tracking prompt): the form waits for it to go.
+      expect(consent.formsShown).toBe(0);
+      shownMeanwhile.resolve();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(consent.formsShown).toBe(form ? 1 : 0);
+      if (consent.formUp) consent.closeForm();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(gateNow()).toEqual(chosen);
+      expect(log).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a form that then fails to load is one log line', async () => {
+    jest.useFakeTimers();
+    try {
+      adsNative.launch({ region: 'EEA', infoUpdate: 'answers when told', form: 'fails to load' });
+      const outcome = gatherAdsConsent().catch(() => {});
+      await jest.advanceTimersByTimeAsync(CONSENT_INFO_TIMEOUT_MS);
+      await outcome;
+      consent.answerInfoUpdate();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(log.mock.calls).toEqual([['Late ads consent failed: Publisher misconfiguration: no form']]);
+      expect(gateNow()).toEqual(PRIVACY_ONLY);
     } finally {
       jest.useRealTimers();
     }

@@ -6,6 +6,6 @@
 
 export async function recallAdsConsent(): Promise<void> {}
 
-export async function gatherAdsConsent(): Promise<void> {}
+export async function gatherAdsConsent(_lateFormAfter?: () => Promise<unknown>): Promise<void> {}
 
 export function initializeAdsService(): void {}

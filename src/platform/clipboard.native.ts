@@ -1,5 +1,6 @@
 import { setStringAsync } from 'expo-clipboard';
 import { ImpactFeedbackStyle, impactAsync } from 'expo-haptics';
+import { Platform } from 'react-native';
 
 import { errorText, logLine } from './log';
 
@@ -25,4 +26,15 @@ export function copyToClipboard(text: string): Promise<boolean> {
 function failed(reason: string): false {
   logLine(`Copying to the clipboard failed: ${reason}`);
   return false;
+}
+
+/** Android's API level of version 13, from which the system confirms every copy to the clipboard itself. */
+const ANDROID_13_API_LEVEL = 33;
+
+/**
+ * Whether the system shows its own confirmation of a copy: Android does from version 13 on (Android's
+ * guidance is then to show none of the app's own); iOS does not.
+ */
+export function systemConfirmsCopies(): boolean {
+  return Platform.OS === 'android' && typeof Platform.Version === 'number' && Platform.Version >= ANDROID_13_API_LEVEL;
 }

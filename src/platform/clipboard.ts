@@ -16,3 +16,8 @@ export function copyToClipboard(text: string): Promise<boolean> {
       },
     );
 }
+
+/** A browser shows no confirmation of a copy of its own. */
+export function systemConfirmsCopies(): boolean {
+  return false;
+}

@@ -5,10 +5,6 @@ import {
   requestTrackingPermissionsAsync,
 } from 'expo-tracking-transparency';
 
-import { withinTime } from './timeLimit';
-
-/** How long a tracking prompt still to be shown waits for what is shown before it. */
-export const SHOWN_BEFORE_LIMIT_MS = 30_000;
 
 /**
  * Asks for tracking authorisation. Only iOS asks the user and waits for the answer; every other
@@ -20,10 +16,10 @@ export const SHOWN_BEFORE_LIMIT_MS = 30_000;
  * back, which would leave the start-up on the splash screen. So the request waits for the app
  * to be active.
  *
- * `shownBefore` settles once whatever must be shown before the prompt (the consent form) has
- * gone; it never rejects. Only a prompt still to be shown waits for it, and for at most
- * SHOWN_BEFORE_LIMIT_MS: a form that takes longer to load must not keep the app on the splash screen.
- * The prompt then goes first, and the form shows when it comes.
+ * `shownBefore` settles once whatever must be shown before the prompt (the consent step, with its
+ * form) has settled; it never rejects. Only a prompt still to be shown waits for it, however long that
+ * takes (a user may stay in the form as long as they like): the prompt never comes over the form. The
+ * start-up bounds its own wait for this answer, not this one.
  *
  * Errors: a failure of the tracking library rejects, for the start-up to log; nothing is caught here.
  */
@@ -31,8 +27,7 @@ export async function requestTrackingAuthorization(shownBefore?: Promise<unknown
   if (Platform.OS !== 'ios') return true;
   const stored = await getTrackingPermissionsAsync();
   if (stored.status !== PermissionStatus.UNDETERMINED) return stored.status === PermissionStatus.GRANTED;
-  // Late or not, the prompt goes on: `shownBefore` itself never rejects.
-  if (shownBefore !== undefined) await withinTime(shownBefore, SHOWN_BEFORE_LIMIT_MS).catch(() => {});
+  if (shownBefore !== undefined) await shownBefore;
   await appActive();
   const response = await requestTrackingPermissionsAsync();
   return response.status === PermissionStatus.GRANTED;

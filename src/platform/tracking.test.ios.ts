@@ -7,7 +7,7 @@ import {
 } from 'expo-tracking-transparency';
 
 import { deferred } from '../testing/deferred';
-import { SHOWN_BEFORE_LIMIT_MS, requestTrackingAuthorization } from './tracking.native';
+import { requestTrackingAuthorization } from './tracking.native';
 
 jest.mock('expo-tracking-transparency', () => ({
   ...jest.requireActual('expo-tracking-transparency'),
@@ -169,23 +169,22 @@ describe('on iOS', () => {
     expect(await settled(again)).toEqual({ done: true, value: true });
   });
 
-  // The consent form's load has no time limit of its own: the prompt waits for it only so long.
+  // The user may stay in the consent form as long as they like: the prompt never comes over it.
   it.each([
-    ['closes just before the limit', SHOWN_BEFORE_LIMIT_MS - 1, SHOWN_BEFORE_LIMIT_MS - 1],
-    ['never closes (its load stalls)', null, SHOWN_BEFORE_LIMIT_MS],
-  ])('the prompt waits for a consent form that %s, but not past the limit', async (_name, closesAfter, askedAfter) => {
+    ['a minute', 60_000],
+    ['an hour', 3_600_000],
+  ])('the prompt waits for a consent form that stays up %s, and comes once it has closed', async (_name, upFor) => {
     jest.useFakeTimers();
     try {
       const phone = fakePhone('active', 'undetermined', 'granted');
       const consentForm = deferred<void>();
-      if (closesAfter !== null) setTimeout(() => consentForm.resolve(), closesAfter);
+      setTimeout(() => consentForm.resolve(), upFor);
       const answer = requestTrackingAuthorization(consentForm.promise);
-      await jest.advanceTimersByTimeAsync(askedAfter - 1);
+      await jest.advanceTimersByTimeAsync(upFor - 1);
       expect(requestTrackingPermissionsAsync).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1);
       await expect(answer).resolves.toBe(true);
       expect(phone.prompts).toBe(1);
-      // Whichever came first, nothing is left waiting.
       expect(jest.getTimerCount()).toBe(0);
     } finally {
       jest.useRealTimers();

@@ -31,8 +31,11 @@ export type ConsentScript = {
   renewalDue: boolean;
   /** The read of what the SDK stored at earlier launches: answers at once, or (a broken module) never. */
   recall: 'answers' | 'withheld';
-  /** The information request (a round trip to Google): answers, fails, or never answers. */
-  infoUpdate: 'answers' | 'fails' | 'withheld';
+  /**
+   * The information request (a round trip to Google): answers, fails, never answers, or answers only when the
+   * test says (`answerInfoUpdate`), as on a slow network.
+   */
+  infoUpdate: 'answers' | 'fails' | 'withheld' | 'answers when told';
   /** The consent form: loads and shows, fails to load, or loads only when the test says (`loadForm`). */
   form: 'loads' | 'fails to load' | 'withheld';
   /** Google's privacy options form: shows, or fails (e.g. no form published). */
@@ -69,6 +72,7 @@ class FakeConsentModule {
   formsShown = 0;
   privacyFormsShown = 0;
   private pendingLoad: (() => void) | null = null;
+  private pendingInfo: (() => void) | null = null;
   private openForm: (() => void) | null = null;
 
   /** A new launch: the SDK comes up with what it stored at earlier ones. */
@@ -82,6 +86,7 @@ class FakeConsentModule {
     this.formsShown = 0;
     this.privacyFormsShown = 0;
     this.pendingLoad = null;
+    this.pendingInfo = null;
     this.openForm = null;
   }
 
@@ -115,7 +120,8 @@ class FakeConsentModule {
         this.formAvailable = eea;
         resolve(this.info());
       };
-      setImmediate(answer);
+      if (infoUpdate === 'answers when told') this.pendingInfo = answer;
+      else setImmediate(answer);
     });
   };
 
@@ -145,6 +151,14 @@ class FakeConsentModule {
       this.status = 'OBTAINED' as Status;
       resolve(this.info());
     };
+  }
+
+  /** The information request's answer comes (after `answers when told`). */
+  answerInfoUpdate(): void {
+    if (this.pendingInfo === null) throw new Error('no information request is waiting');
+    const answer = this.pendingInfo;
+    this.pendingInfo = null;
+    answer();
   }
 
   /** The consent form has loaded (after `withheld`) and shows. */

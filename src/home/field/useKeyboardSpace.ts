@@ -22,12 +22,12 @@ export function useKeyboardSpace(barShown: boolean): number {
 }
 
 /**
- * The height of the space under the ad area. The keyboard bar stands on the body's end, on the keyboard's top
- * edge or, without an on-screen keyboard (a hardware one), where the body ends anyway; the lift keeps the banner
- * above it but for its lowest 3 pixels, from the moment the bar shows or the keyboard starts to open until the
- * bar has gone and the keyboard has closed.
+ * Whether the ad area stands lifted above the keyboard bar. The bar stands on the body's end, on the keyboard's
+ * top edge or, without an on-screen keyboard (a hardware one), where the body ends anyway; the ad area is lifted
+ * (`AdBanner`) from the moment the bar shows or the keyboard starts to open until the bar has gone and the
+ * keyboard has closed.
  */
-export function useKeyboardAdLift(barShown: boolean): number {
+export function useAdAreaLifted(barShown: boolean): boolean {
   const keyboardOpen = useKeyboardInset() > 0;
-  return barShown || keyboardOpen ? sizes.keyboardAdLift : 0;
+  return barShown || keyboardOpen;
 }
