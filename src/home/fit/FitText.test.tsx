@@ -18,6 +18,14 @@ const linear: WidthModel = (text, drawnSize) =>
 /** As `linear`, but hinting makes odd sizes 6 px wider. */
 const hinted: WidthModel = (text, drawnSize) => linear(text, drawnSize) + (Math.round(drawnSize) % 2 === 1 ? 6 : 0);
 
+/** Widths a device reported at the sizes the narrow-room case measures; any other size is not expected. */
+const REPORTED: Record<number, number> = { 20: 62, 19: 58, 18: 55 };
+const reported: WidthModel = (_text, drawnSize) => {
+  const width = REPORTED[drawnSize];
+  if (width === undefined) throw new Error(`no width reported at ${drawnSize}`);
+  return width;
+};
+
 const styleOf = (element: Host): TextStyle => StyleSheet.flatten(element.props.style as TextStyle);
 // The measuring copy is hidden from screen readers, and the text itself until its size is known.
 const all = { includeHiddenElements: true };
@@ -72,6 +80,8 @@ describe('FitText picks the size', () => {
     // 93 and 105 px give the guesses 15 and 17, odd sizes that the hinting makes overflow.
     { name: 'one size lower when hinting makes the guess overflow', text: '1234567890', available: 93, model: hinted },
     { name: 'one size lower again when hinting makes the guess overflow', text: '1234567890', available: 105, model: hinted },
+    // A value cell on a 320-pt phone, as a device reported the widths: 19 fills the room exactly.
+    { name: 'a narrow room that one size below the style fills exactly', text: '12.36', available: 58, model: reported },
   ];
 
   it.each(cases)('$name, on one line, with few measures', async ({ text, available, model = linear }) => {

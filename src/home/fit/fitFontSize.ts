@@ -103,11 +103,26 @@ export function nextFitStep(
   guess = Math.min(guess, top);
   if (guess > below) return { kind: 'measure', size: guess };
 
-  // Every open size overflows if widths are proportional: the smallest is measured while it may still fit.
+  // Every open size overflows if widths are proportional: the smallest is measured while it may still fit, by
+  // the slack and by as far as the widths measured already stray from proportional (hinting that widens some
+  // sizes by a few pixels shows there, and makes a width scaled from them too wide by as much).
   const next = below + 1;
   let estimate = (atOverflow * next) / overflows;
   if (fits !== undefined && atFit !== undefined) estimate = Math.min(estimate, (atFit * next) / fits);
-  return estimate <= available * slack ? { kind: 'measure', size: next } : done;
+  return estimate <= available * slack * strayFromProportional(widths) ? { kind: 'measure', size: next } : done;
+}
+
+/** The ratio of the widest to the narrowest width per unit of size among the measures: 1 for proportional text. */
+function strayFromProportional(widths: ReadonlyMap<number, number>): number {
+  let least = Infinity;
+  let most = 0;
+  for (const [size, width] of widths) {
+    if (size <= 0 || width <= 0 || !Number.isFinite(width)) continue;
+    const perSize = width / size;
+    least = Math.min(least, perSize);
+    most = Math.max(most, perSize);
+  }
+  return most > least ? most / least : 1;
 }
 
 /** The size the rule gives for a text whose width at any size can be had at once (`widthAt`), for a known room. */
