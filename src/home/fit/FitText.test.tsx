@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
 import { fitRuleSize } from '../../testing/fitRule';
-import { cellValueTextStyle, sizes } from '../../theme';
+import { cellValueTextStyle, lineHeightFor, sizes } from '../../theme';
 import { FitText } from './FitText';
 
 const STYLE = cellValueTextStyle;
@@ -89,6 +89,8 @@ describe('FitText picks the size', () => {
     expect(size).toBe(expectedSize(text, model, available, 1));
     expect(drawn[0]).toBe(REF);
     expect(drawn.length).toBeLessThanOrEqual(model === linear ? 2 : 3);
+    // However small the text, its line is the style size's: the box, and the row it stands in, keep their height.
+    expect(styleOf(shown()).lineHeight).toBe(lineHeightFor(REF));
     expect(shown().props.numberOfLines).toBe(1);
     expect(shown().props.ellipsizeMode).toBe('clip');
     expect(styleOf(shown()).opacity ?? 1).toBe(1);
@@ -102,10 +104,11 @@ describe('FitText picks the size', () => {
       ['12345678901234567890', 200],
     ] as const) {
       const { drawn, size } = await fitted(text, available);
-      expect({ text, size, first: drawn[0] }).toEqual({
+      expect({ text, size, first: drawn[0], line: styleOf(shown()).lineHeight }).toEqual({
         text,
         size: expectedSize(text, linear, available, fontScale),
         first: REF * fontScale,
+        line: lineHeightFor(REF * fontScale),
       });
       // The scale is applied here; the platform must not apply it again.
       expect(shown().props.allowFontScaling).toBe(false);
@@ -162,7 +165,12 @@ describe('FitText follows changes', () => {
         expect({ text, available, interim: styleOf(shown()).fontSize }).toEqual({ text, available, interim: expected });
       }
       await answerMeasures(text, linear);
-      expect({ text, available, size: styleOf(shown()).fontSize }).toEqual({ text, available, size: expected });
+      expect({ text, available, size: styleOf(shown()).fontSize, line: styleOf(shown()).lineHeight }).toEqual({
+        text,
+        available,
+        size: expected,
+        line: lineHeightFor(REF),
+      });
     }
   });
 
