@@ -79,7 +79,8 @@ export function useMyHomePageState(): { state: HomeState; focusNode: FocusNode; 
     };
   }, [started, show]);
 
-  // The page's address (in a browser) follows the field's text, whatever changed it.
+  // The page's address (in a browser) follows the field's text, whatever changed it; from the start, so that an
+  // address whose value gave the field nothing loses it (the address is written after the start's commits).
   useEffect(() => showValueInAddress(state.controllerText), [state.controllerText]);
 
   const { requestFocus, unfocus } = focusNode;
