@@ -9,7 +9,8 @@ import type { TextStyle, ViewStyle } from 'react-native';
  * measuring: a browser answers each width at once from a canvas (`fitSizeNow`), a phone by laying a copy of
  * the text out, one pass per size. Text width grows close to in proportion to the size, so the next size to
  * measure is guessed from the widths known; a size is passed over unmeasured only where its proportional
- * width overflows by more than real text strays from proportional (`slack`).
+ * width overflows by more than real text strays from proportional (`slack`, widened by as far as the widths
+ * measured for the text already stray).
  */
 
 /**
@@ -65,8 +66,9 @@ export type FitStep =
  * The first measure is at `refSize`; the text is shown there if it fits. Otherwise the answer lies between the
  * largest size measured to fit (or the minimum) and the smallest measured to overflow: the next size measured
  * is the linear guess from those two, and once no size between them is left whose proportional width comes
- * within `slack` of the room, the largest that fits is the answer (or `minSize`). Each measure narrows that
- * span, so the steps always end; for proportional text after two or three measures.
+ * within `slack` (times the measures' own stray from proportional) of the room, the largest that fits is the
+ * answer (or `minSize`). Each measure narrows that span, so the steps always end; for proportional text after
+ * two or three measures.
  */
 export function nextFitStep(
   widths: ReadonlyMap<number, number>,
