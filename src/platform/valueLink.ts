@@ -19,13 +19,18 @@ export function onValueLink(_listener: ValueLinkListener): () => void {
 }
 
 /**
- * Chromium ignores history updates beyond about 200 in 10 seconds (a flood guard), and each costs a round trip
- * to the browser: the address takes the field's text at most once in this many milliseconds, the latest one.
+ * Chromium ignores history updates beyond about 200 in 10 seconds (a flood guard), and each costs a millisecond
+ * or more of the page's thread on a slow phone: the address takes the field's latest text at most once in this
+ * many milliseconds, and when the page is idle (after the keystroke's frame, where the browser can say so).
  */
 export const ADDRESS_UPDATE_INTERVAL_MS = 100;
 
+/** How long an idle moment is waited for before the address is written all the same. */
+const IDLE_WAIT_LIMIT_MS = 500;
+
 let pendingText: string | undefined;
-let pendingWrite: ReturnType<typeof setTimeout> | undefined;
+let writeScheduled = false;
+let lastWrite = -Infinity;
 
 /**
  * Has the page's address show the field's text, `?x=<text>`, or no parameter when the text is empty, in the
@@ -34,11 +39,20 @@ let pendingWrite: ReturnType<typeof setTimeout> | undefined;
  */
 export function showValueInAddress(text: string): void {
   pendingText = text;
-  pendingWrite ??= setTimeout(writeAddress, ADDRESS_UPDATE_INTERVAL_MS);
+  if (writeScheduled) return;
+  writeScheduled = true;
+  const wait = Math.max(0, lastWrite + ADDRESS_UPDATE_INTERVAL_MS - Date.now());
+  setTimeout(() => whenIdle(writeAddress), wait);
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: IDLE_WAIT_LIMIT_MS });
+  else run();
 }
 
 function writeAddress(): void {
-  pendingWrite = undefined;
+  writeScheduled = false;
+  lastWrite = Date.now();
   const text = pendingText;
   pendingText = undefined;
   if (text === undefined) return;

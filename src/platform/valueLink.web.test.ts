@@ -3,8 +3,11 @@ import { ADDRESS_UPDATE_INTERVAL_MS, onValueLink, showValueInAddress, startLinkV
 const goTo = (address: string) => window.history.replaceState(null, '', address);
 const address = () => `${window.location.pathname}${window.location.search}${window.location.hash}`;
 
+// Each test's clock starts an hour after the last one's, long after any write an earlier test made.
+let testStart = Date.now();
 beforeEach(() => {
-  jest.useFakeTimers();
+  testStart += 3_600_000;
+  jest.useFakeTimers({ now: testStart });
   goTo('/');
 });
 afterEach(() => {
@@ -44,6 +47,17 @@ describe('the address following the field', () => {
     expect(replace).toHaveBeenCalledTimes(1);
     expect(window.history.length).toBe(entries);
     replace.mockRestore();
+  });
+
+  it('writes a text that comes soon after a write only once the interval since that write has passed', () => {
+    showValueInAddress('1');
+    jest.advanceTimersByTime(0);
+    expect(address()).toBe('/?x=1');
+    showValueInAddress('12');
+    jest.advanceTimersByTime(ADDRESS_UPDATE_INTERVAL_MS / 2);
+    expect(address()).toBe('/?x=1');
+    jest.advanceTimersByTime(ADDRESS_UPDATE_INTERVAL_MS / 2);
+    expect(address()).toBe('/?x=12');
   });
 
   it.each([
