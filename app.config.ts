@@ -94,6 +94,9 @@ export const SK_AD_NETWORK_ITEMS = [
   '3rd42ekr43', // YouAppi
 ].map((id) => `${id}.skadnetwork`);
 
+/** The app's URL scheme: `tarnwell://?x=10` opens the app with 10 in its field. */
+export const URL_SCHEME = 'tarnwell';
+
 export const CONSENT_SDK_PROGUARD_RULE = '-keep class com.google.android.gms.internal.consent_sdk.** { *; }';
 
 /**
@@ -110,6 +113,7 @@ export function makeConfig(
     slug: 'tarnwell',
     ...(settings.easProject.owner === null ? {} : { owner: settings.easProject.owner }),
     version: '1.0.0',
+    scheme: URL_SCHEME,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     icon: './assets/icon.png',

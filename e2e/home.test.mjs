@@ -154,12 +154,37 @@ test('a twenty-digit value shrinks to a whole size of at least 12 on one line; s
     });
   const long = await fit(1, 1);
   assert.ok(long.size < 20 && long.size >= 12 && Number.isInteger(long.size), `font size ${long.size}`);
-  assert.ok(long.lineHeight < long.size * 2, `one line (${long.lineHeight}px high at ${long.size}px)`);
+  // One line, and the line of the full size: the row keeps its height.
+  assert.equal(long.lineHeight, 30, `one line of the full size (${long.lineHeight}px high at ${long.size}px)`);
 
   await field(page).fill('10');
   await settledCells(page);
   assert.equal((await fit(1, 1)).size, 20);
   assert.equal((await fit(3, 1)).size, 20);
+});
+
+test('typing a value of any length moves no box: the table and Reset stand as they do for X = 10', async ({ page, open }) => {
+  await openApp(page, open);
+  const parts = { table: page.getByTestId('result-table'), reset: resetButton(page) };
+  for (const row of [1, 2, 3]) parts[`row ${row}`] = page.getByTestId(`table-row-${row}`);
+  const boxes = async () => {
+    await settledCells(page);
+    const entries = await Promise.all(Object.entries(parts).map(async ([name, part]) => [name, await part.boundingBox()]));
+    return Object.fromEntries(entries);
+  };
+  const sizeOfX = () => cellText(page, 1, 1).evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+  await typeNumber(page, '10');
+  const short = await boxes();
+  const shortSize = await sizeOfX();
+  // One key at a time up to 24 digits: no keystroke on the way moves Reset.
+  await field(page).fill('');
+  for (const digit of '123456789012345678901234') {
+    await page.keyboard.type(digit);
+    assert.deepEqual((await boxes()).reset, short.reset, `Reset after ${await field(page).inputValue()}`);
+  }
+  const longSize = await sizeOfX();
+  assert.ok(longSize < shortSize, `the long value is drawn smaller (${longSize} px against ${shortSize} px)`);
+  assert.deepEqual(await boxes(), short);
 });
 
 test('a letter never reaches the field; a comma does but changes no result', async ({ page, open }) => {

@@ -14,7 +14,7 @@ import { addServiceWorker } from '../scripts/service-worker.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
 import { defaultDistDir } from '../scripts/web-export.mjs';
 import { captureFailures, siteUrl, test } from './harness.mjs';
-import { openApp, toggleText } from './screen.mjs';
+import { appStarted, openApp, tableTexts, toggleText } from './screen.mjs';
 
 const distDir = path.resolve(process.env.E2E_DIST || defaultDistDir);
 const WORKERS = { context: { serviceWorkers: 'allow' } };
@@ -109,6 +109,27 @@ test('after one visit the app starts offline, in the language stored', WORKERS, 
   await second.goto('/any/route');
   await second.getByText(ENGLISH_TITLE, { exact: true }).waitFor();
   assert.equal(await second.evaluate(() => document.documentElement.lang), 'en');
+});
+
+// Addresses with a value, which no visit fetched: the worker answers each with the page it keeps, whatever the query.
+const LINKED_OFFLINE = [
+  ['/?x=10', ['10', '16.18', '26.18']],
+  ['/?x=1618&utm_source=mail', ['1618', '2617.92', '4235.92']],
+  ['/?x=abc', ['X', 'A', 'B']],
+  ['/?x=', ['X', 'A', 'B']],
+];
+
+test('offline, an address with a value opens the page the worker keeps, with the value', WORKERS, async ({ page, context, open }) => {
+  await openApp(page, open);
+  assert.equal(await workerReady(page), 'activated');
+  await context.setOffline(true);
+  for (const [address, row] of LINKED_OFFLINE) {
+    const tab = await context.newPage();
+    await tab.goto(address);
+    await appStarted(tab);
+    assert.deepEqual({ address, row: (await tableTexts(tab))[0] }, { address, row });
+    await tab.close();
+  }
 });
 
 const served = { site: undefined, dir: undefined, tmp: undefined };

@@ -11,13 +11,25 @@ const TOGGLE_TARGETS = { ENG: 'language-toggle-eng', '⇄': 'language-toggle-swa
 export const toggleText = (page, label) => page.getByTestId(TOGGLE_TARGETS[label]);
 
 /**
- * Opens the app and waits until it runs the screen with the Japanese title: the page shows the same screen
- * from its HTML before the app has started, and the app takes it over.
+ * Opens the app at `target` (`/` unless given) and waits until it runs the screen with the Japanese title: the
+ * page shows the same screen from its HTML before the app has started, and the app takes it over.
  */
-export async function openApp(page, open) {
-  await open('/');
+export async function openApp(page, open, target = '/') {
+  await open(target);
   await page.getByText('Tarnwell計算', { exact: true }).waitFor();
   await appStarted(page);
+}
+
+/** Opens the app at `target` with its bundle held back until the returned function is called. */
+export async function openHeld(page, target = '/') {
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  await page.route(/\/_expo\/.*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(target, { waitUntil: 'commit' });
+  return release;
 }
 
 /** Far above a start under load (about 2 s), far below the test's own limit. */

@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { artifactsDir, test } from './harness.mjs';
 import { comparePng } from './pixels.mjs';
-import { appStarted, field, serveWithoutShell, stillScreenshot } from './screen.mjs';
+import { appStarted, field, openHeld, serveWithoutShell, stillScreenshot } from './screen.mjs';
 
 const TITLES = { ja: 'Tarnwell計算', en: 'Tarnwell Calculator' };
 
@@ -34,18 +34,6 @@ const STORAGE = [
   ['"EN" stored', 'EN', 'ja', 'en', false],
   ['junk stored', 'fr', 'ja', 'ja', false],
 ];
-
-/** Opens the app with its bundle held back until the returned function is called. */
-async function openHeld(page) {
-  let release;
-  const held = new Promise((resolve) => (release = resolve));
-  await page.route(/\/_expo\/.*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  await page.goto('/', { waitUntil: 'commit' });
-  return release;
-}
 
 /** The root's elements, then and now: how many of those then are still in the document, and how many are new. */
 function keptElements() {

@@ -13,7 +13,7 @@ import path from 'node:path';
 import plist from '@expo/plist';
 import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
 
-import { CONSENT_SDK_PROGUARD_RULE, SK_AD_NETWORK_ITEMS, TRACKING_USAGE_DESCRIPTIONS } from '../app.config';
+import { CONSENT_SDK_PROGUARD_RULE, SK_AD_NETWORK_ITEMS, TRACKING_USAGE_DESCRIPTIONS, URL_SCHEME } from '../app.config';
 import { MADE_UP_PRODUCTION_ENV } from './fixtures/productionEnv';
 import { DEVELOPMENT_DEFAULTS } from './settings';
 
@@ -290,6 +290,19 @@ describe.each(VARIANTS)('prebuild of the $name build', ({ name, arrange, expecte
       expect(background?._).toBe('#FFFFFF');
     });
 
+    it('opens the main activity for a link of the app\'s scheme', async () => {
+      const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await manifest());
+      const viewers = (activity['intent-filter'] ?? []).filter((filter) =>
+        (filter.action ?? []).some((action) => action.$['android:name'] === 'android.intent.action.VIEW'),
+      );
+      const schemes = viewers.flatMap((filter) => (filter.data ?? []).map((data) => data.$['android:scheme']));
+      expect(schemes).toContain(URL_SCHEME);
+      const categories = viewers
+        .filter((filter) => (filter.data ?? []).some((data) => data.$['android:scheme'] === URL_SCHEME))
+        .flatMap((filter) => (filter.category ?? []).map((category) => category.$['android:name']));
+      expect(categories).toEqual(expect.arrayContaining(['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE']));
+    });
+
     it('locks the main activity to portrait', async () => {
       const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await manifest());
       expect(activity.$['android:screenOrientation']).toBe('portrait');
@@ -376,6 +389,11 @@ describe.each(VARIANTS)('prebuild of the $name build', ({ name, arrange, expecte
       expect([...ids].sort()).toEqual([...new Set(SK_AD_NETWORK_ITEMS)].sort());
       expect(SK_AD_NETWORK_ITEMS.length).toBeGreaterThan(40);
       for (const id of ids) expect(id).toMatch(/^[a-z0-9]{10}\.skadnetwork$/);
+    });
+
+    it("registers the app's URL scheme", () => {
+      const types = (infoPlist.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[];
+      expect(types.flatMap((type) => type.CFBundleURLSchemes ?? [])).toContain(URL_SCHEME);
     });
 
     it('allows portrait orientations only on iPhone', () => {

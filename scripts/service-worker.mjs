@@ -39,6 +39,8 @@ export async function addServiceWorker(distDir) {
     swDest: path.join(distDir, SERVICE_WORKER_FILE),
     // Bundles under _expo/static carry their content hash in the name already.
     dontCacheBustURLsMatching: /^_expo\/static\//,
+    // Every navigation the precache has no file for gets the page, whatever its path or query: an address
+    // with a value (`/?x=10`) opens offline as it does online.
     navigateFallback: '/index.html',
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,

@@ -2,9 +2,10 @@ import { memo, useEffect } from 'react';
 import { Platform, StyleSheet, Text, TextInput, type TextInputKeyPressEvent, View } from 'react-native';
 
 import { fieldTypedAhead } from '../../platform/fieldTypedAhead';
+import { onValueLink, startLinkValue } from '../../platform/valueLink';
 import { colors, sizes, textStyles } from '../../theme';
 import type { FocusNode } from '../state/focusNode';
-import { filterLengthInput } from './inputFilter';
+import { filterLengthInput, linkedLengthText } from './inputFilter';
 import { useFontScale } from '../fit/useFontScale';
 
 type Props = {
@@ -21,13 +22,17 @@ type Props = {
 export const NumberField = memo(function NumberField({ label, text, focusNode, onNumberChanged }: Props) {
   const floating = focusNode.hasFocus || text !== '';
   // A field drawn before the app started (a browser's pre-rendered page) may hold the focus and typed text
-  // already, of which the app heard nothing: it takes both over once, as if they had come now.
+  // already, of which the app heard nothing: it takes both over once, as if they had come now. Else the value of
+  // the link the app was opened with is taken the same way (typed text is the user's later word), in the same
+  // commit. A link arriving later replaces the field's text, focused or not, as if it had been typed.
   useEffect(() => {
     const field = focusNode.ref.current;
     if (field?.isFocused()) focusNode.onFocus();
     const typed = fieldTypedAhead(field);
     if (typed !== '') onNumberChanged(filterLengthInput(typed));
-    // Once, for what happened before the first render.
+    else takeLinked(startLinkValue(), onNumberChanged);
+    return onValueLink((value) => takeLinked(value, onNumberChanged));
+    // Once, for what happened before the first render, and for the links that come while the screen is up.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const look = fieldLook(useFontScale());
@@ -65,6 +70,12 @@ export const NumberField = memo(function NumberField({ label, text, focusNode, o
     </View>
   );
 });
+
+/** A link's value goes into the field as if typed, when it reads as a length; otherwise the link changes nothing. */
+function takeLinked(value: string | undefined, onNumberChanged: (text: string) => void) {
+  const text = linkedLengthText(value);
+  if (text !== undefined) onNumberChanged(text);
+}
 
 /** On a computer's keyboard Escape ends the editing, as Enter does. */
 function endOnEscape(event: TextInputKeyPressEvent, focusNode: FocusNode) {

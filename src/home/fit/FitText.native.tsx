@@ -26,7 +26,9 @@ const NO_WIDTHS: ReadonlyMap<number, number> = new Map();
 /**
  * A single line of text at its style's size, or shrunk to the largest whole size at which it fits the width it
  * is given, never below `minFontSize` (clipped at that size, without an ellipsis). Sizes follow the system text
- * scale. The box takes the full width of its parent (`fitBoxStyle`); the text is centred in it.
+ * scale. The box takes the full width of its parent (`fitBoxStyle`); the text is centred in it. A shrunk text
+ * keeps the line of its style's size, its glyphs centred on it, so that the box is as high whatever the text:
+ * what stands below it does not move while a value grows.
  *
  * A phone measures text only by laying it out: the box's width comes from its layout; the text's width from a
  * copy laid out off-flow (out of the layout, invisible, without a width limit), one size per layout pass, as
@@ -81,7 +83,7 @@ export function FitText({ text, style, minFontSize = sizes.minCellFontSize, test
           // A new text per text and size, so that its layout is always reported, even when the width is unchanged.
           key={`${look}${text}@${size}`}
           testID={testID === undefined ? undefined : `${testID}-measure`}
-          style={lookAt(style, size * fontScale)}
+          style={lookAt(style, size * fontScale, size * fontScale)}
           numberOfLines={1}
           allowFontScaling={false}
           onLayout={onMeasureLayout}
@@ -98,7 +100,7 @@ export function FitText({ text, style, minFontSize = sizes.minCellFontSize, test
       {measurer}
       <Text
         testID={testID}
-        style={[lookAt(style, (shownSize ?? refSize) * fontScale), shownSize === null && styles.notYetFitted]}
+        style={[lookAt(style, (shownSize ?? refSize) * fontScale, refSize * fontScale), shownSize === null && styles.notYetFitted]}
         numberOfLines={1}
         ellipsizeMode="clip"
         allowFontScaling={false}
@@ -128,21 +130,22 @@ const styles = StyleSheet.create({
 });
 
 /**
- * The text's look at one size, its line the theme's for that size, made once per look and size, so that each
- * redraw passes the same style. Sizes are whole numbers times the text scale, so a look has only a handful.
+ * The text's look at one size, on the theme's line for `lineSize`, made once per look and pair of sizes, so that
+ * each redraw passes the same style. Sizes are whole numbers times the text scale, so a look has only a handful.
  */
-const looks = new WeakMap<FitTextStyle, Map<number, TextStyle>>();
+const looks = new WeakMap<FitTextStyle, Map<string, TextStyle>>();
 
-function lookAt(style: FitTextStyle, fontSize: number): TextStyle {
+function lookAt(style: FitTextStyle, fontSize: number, lineSize: number): TextStyle {
   let bySize = looks.get(style);
   if (bySize === undefined) {
     bySize = new Map();
     looks.set(style, bySize);
   }
-  let look = bySize.get(fontSize);
+  const key = `${fontSize} ${lineSize}`;
+  let look = bySize.get(key);
   if (look === undefined) {
-    look = StyleSheet.create({ look: { ...style, fontSize, lineHeight: lineHeightFor(fontSize) } }).look;
-    bySize.set(fontSize, look);
+    look = StyleSheet.create({ look: { ...style, fontSize, lineHeight: lineHeightFor(lineSize) } }).look;
+    bySize.set(key, look);
   }
   return look;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
 import { fitRuleSize } from '../../testing/fitRule';
-import { cellValueTextStyle, sizes } from '../../theme';
+import { cellValueTextStyle, lineHeightFor, sizes } from '../../theme';
 import { FitText } from './FitText';
 
 const STYLE = cellValueTextStyle;
@@ -17,6 +17,14 @@ const linear: WidthModel = (text, drawnSize) =>
   [...text].reduce((sum, char) => sum + (char === '.' ? 0.3 : 0.6), 0) * drawnSize;
 /** As `linear`, but hinting makes odd sizes 6 px wider. */
 const hinted: WidthModel = (text, drawnSize) => linear(text, drawnSize) + (Math.round(drawnSize) % 2 === 1 ? 6 : 0);
+
+/** Widths a device reported at the sizes the narrow-room case measures; any other size is not expected. */
+const REPORTED: Record<number, number> = { 20: 62, 19: 58, 18: 55 };
+const reported: WidthModel = (_text, drawnSize) => {
+  const width = REPORTED[drawnSize];
+  if (width === undefined) throw new Error(`no width reported at ${drawnSize}`);
+  return width;
+};
 
 const styleOf = (element: Host): TextStyle => StyleSheet.flatten(element.props.style as TextStyle);
 // The measuring copy is hidden from screen readers, and the text itself until its size is known.
@@ -72,6 +80,8 @@ describe('FitText picks the size', () => {
     // 93 and 105 px give the guesses 15 and 17, odd sizes that the hinting makes overflow.
     { name: 'one size lower when hinting makes the guess overflow', text: '1234567890', available: 93, model: hinted },
     { name: 'one size lower again when hinting makes the guess overflow', text: '1234567890', available: 105, model: hinted },
+    // A value cell on a 320-pt phone, as a device reported the widths: 19 fills the room exactly.
+    { name: 'a narrow room that one size below the style fills exactly', text: '12.36', available: 58, model: reported },
   ];
 
   it.each(cases)('$name, on one line, with few measures', async ({ text, available, model = linear }) => {
@@ -79,6 +89,8 @@ describe('FitText picks the size', () => {
     expect(size).toBe(expectedSize(text, model, available, 1));
     expect(drawn[0]).toBe(REF);
     expect(drawn.length).toBeLessThanOrEqual(model === linear ? 2 : 3);
+    // However small the text, its line is the style size's: the box, and the row it stands in, keep their height.
+    expect(styleOf(shown()).lineHeight).toBe(lineHeightFor(REF));
     expect(shown().props.numberOfLines).toBe(1);
     expect(shown().props.ellipsizeMode).toBe('clip');
     expect(styleOf(shown()).opacity ?? 1).toBe(1);
@@ -92,10 +104,11 @@ describe('FitText picks the size', () => {
       ['12345678901234567890', 200],
     ] as const) {
       const { drawn, size } = await fitted(text, available);
-      expect({ text, size, first: drawn[0] }).toEqual({
+      expect({ text, size, first: drawn[0], line: styleOf(shown()).lineHeight }).toEqual({
         text,
         size: expectedSize(text, linear, available, fontScale),
         first: REF * fontScale,
+        line: lineHeightFor(REF * fontScale),
       });
       // The scale is applied here; the platform must not apply it again.
       expect(shown().props.allowFontScaling).toBe(false);
@@ -152,7 +165,12 @@ describe('FitText follows changes', () => {
         expect({ text, available, interim: styleOf(shown()).fontSize }).toEqual({ text, available, interim: expected });
       }
       await answerMeasures(text, linear);
-      expect({ text, available, size: styleOf(shown()).fontSize }).toEqual({ text, available, size: expected });
+      expect({ text, available, size: styleOf(shown()).fontSize, line: styleOf(shown()).lineHeight }).toEqual({
+        text,
+        available,
+        size: expected,
+        line: lineHeightFor(REF),
+      });
     }
   });
 

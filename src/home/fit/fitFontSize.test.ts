@@ -47,6 +47,17 @@ describe('nextFitStep, driven by layout passes', () => {
 
   const rooms = [260, 230, 200, 180, 150, 120, 94];
 
+  /** The widths a fit into `available` px measured, for a re-fit to start from. */
+  function measuredFor(widthAt: (size: number) => number, available: number): Map<number, number> {
+    const earlier = new Map<number, number>();
+    fit((s) => {
+      const w = widthAt(s);
+      earlier.set(s, w);
+      return w;
+    }, available);
+    return earlier;
+  }
+
   describe.each([...realistic, ...extreme])('with widths $name', ({ widthAt }) => {
     it.each(rooms)('settles at the largest whole size that really fits %p px, measuring few sizes', (available) => {
       const { size, measured } = fit(widthAt, available);
@@ -56,13 +67,7 @@ describe('nextFitStep, driven by layout passes', () => {
     });
 
     it.each(rooms)('re-fits to %p px from what was measured for another width', (available) => {
-      const earlier = new Map<number, number>();
-      fit((s) => {
-        const w = widthAt(s);
-        earlier.set(s, w);
-        return w;
-      }, 130);
-      expect(fit(widthAt, available, earlier).size).toBe(fitRuleSize(widthAt, REF, available, MIN));
+      expect(fit(widthAt, available, measuredFor(widthAt, 130)).size).toBe(fitRuleSize(widthAt, REF, available, MIN));
     });
   });
 
@@ -73,15 +78,27 @@ describe('nextFitStep, driven by layout passes', () => {
     { name: 'a fixed part of 60 px', widthAt: fixedPart60, from: 210, to: 230 },
     { name: 'odd sizes hinted 4 px wider', widthAt: hinted(20, 4), from: 190, to: 180 },
     { name: 'odd sizes hinted 4 px wider', widthAt: hinted(20, 4), from: 210, to: 193 },
+    // Both sizes known around 14 are odd, so hinted: 14 scaled from either comes out 2 % too wide, beyond the slack.
+    { name: 'odd sizes hinted 4 px wider', widthAt: hinted(20, 4), from: 184, to: 168 },
   ];
   it.each(refits)('re-fits widths $name measured for $from px to $to px', ({ widthAt, from, to }) => {
-    const earlier = new Map<number, number>();
-    fit((s) => {
-      const w = widthAt(s);
-      earlier.set(s, w);
-      return w;
-    }, from);
-    expect(fit(widthAt, to, earlier).size).toBe(fitRuleSize(widthAt, REF, to, MIN));
+    expect(fit(widthAt, to, measuredFor(widthAt, from)).size).toBe(fitRuleSize(widthAt, REF, to, MIN));
+  });
+
+  // Every re-fit, from what one room measured to any other room, where widths grow with the size. (Where a larger
+  // size is narrower, as across an optical size's switch, a re-fit may stop at the first size that overflows.)
+  const growing = realistic.filter(({ name }) => !name.startsWith('an optical size'));
+  it.each(growing)('re-fits widths $name from any room to any other at the rule\'s size', ({ widthAt }) => {
+    const wrong: string[] = [];
+    for (let from = 40; from <= 300; from += 3) {
+      const earlier = measuredFor(widthAt, from);
+      for (const to of everyRoom) {
+        const { size } = fit(widthAt, to, earlier);
+        const expected = fitRuleSize(widthAt, REF, to, MIN);
+        if (size !== expected) wrong.push(`${from} → ${to} px: ${size}, not ${expected}`);
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 
   // Short values, where a few pixels of hinting stray far from proportional: the next size is the larger of the
@@ -97,6 +114,23 @@ describe('nextFitStep, driven by layout passes', () => {
     expect({ layout: fit(widthAt, available).size, canvas: fitSizeNow(widthAt, REF, available, MIN) }).toEqual({
       layout: expected,
       canvas: expected,
+    });
+  });
+
+  // Widths as a device reported them, where nothing else is known: a size no case names fails the test if asked.
+  const measuredOnly = (widths: Record<number, number>) => (size: number) => {
+    const width = widths[size];
+    if (width === undefined) throw new Error(`the width at ${size} was not reported`);
+    return width;
+  };
+  it.each([
+    // A value cell on a 320-pt phone: 19 fits exactly, which only a measure at 19 shows.
+    { name: 'a narrow room that 19 fills exactly', widthAt: measuredOnly({ 20: 62, 19: 58, 18: 55 }), available: 58, size: 19 },
+  ])('$name: $size from layout and from a canvas', ({ widthAt, available, size }) => {
+    expect(fitRuleSize(widthAt, REF, available, MIN)).toBe(size);
+    expect({ layout: fit(widthAt, available).size, canvas: fitSizeNow(widthAt, REF, available, MIN) }).toEqual({
+      layout: size,
+      canvas: size,
     });
   });
 

@@ -9,7 +9,8 @@ import type { TextStyle, ViewStyle } from 'react-native';
  * measuring: a browser answers each width at once from a canvas (`fitSizeNow`), a phone by laying a copy of
  * the text out, one pass per size. Text width grows close to in proportion to the size, so the next size to
  * measure is guessed from the widths known; a size is passed over unmeasured only where its proportional
- * width overflows by more than real text strays from proportional (`slack`).
+ * width overflows by more than real text strays from proportional (`slack`, widened by as far as the widths
+ * measured for the text already stray).
  */
 
 /**
@@ -65,8 +66,9 @@ export type FitStep =
  * The first measure is at `refSize`; the text is shown there if it fits. Otherwise the answer lies between the
  * largest size measured to fit (or the minimum) and the smallest measured to overflow: the next size measured
  * is the linear guess from those two, and once no size between them is left whose proportional width comes
- * within `slack` of the room, the largest that fits is the answer (or `minSize`). Each measure narrows that
- * span, so the steps always end; for proportional text after two or three measures.
+ * within `slack` (times the measures' own stray from proportional) of the room, the largest that fits is the
+ * answer (or `minSize`). Each measure narrows that span, so the steps always end; for proportional text after
+ * two or three measures.
  */
 export function nextFitStep(
   widths: ReadonlyMap<number, number>,
@@ -103,11 +105,26 @@ export function nextFitStep(
   guess = Math.min(guess, top);
   if (guess > below) return { kind: 'measure', size: guess };
 
-  // Every open size overflows if widths are proportional: the smallest is measured while it may still fit.
+  // Every open size overflows if widths are proportional: the smallest is measured while it may still fit, by
+  // the slack and by as far as the widths measured already stray from proportional (hinting that widens some
+  // sizes by a few pixels shows there, and makes a width scaled from them too wide by as much).
   const next = below + 1;
   let estimate = (atOverflow * next) / overflows;
   if (fits !== undefined && atFit !== undefined) estimate = Math.min(estimate, (atFit * next) / fits);
-  return estimate <= available * slack ? { kind: 'measure', size: next } : done;
+  return estimate <= available * slack * strayFromProportional(widths) ? { kind: 'measure', size: next } : done;
+}
+
+/** The ratio of the widest to the narrowest width per unit of size among the measures: 1 for proportional text. */
+function strayFromProportional(widths: ReadonlyMap<number, number>): number {
+  let least = Infinity;
+  let most = 0;
+  for (const [size, width] of widths) {
+    if (size <= 0 || width <= 0 || !Number.isFinite(width)) continue;
+    const perSize = width / size;
+    least = Math.min(least, perSize);
+    most = Math.max(most, perSize);
+  }
+  return most > least ? most / least : 1;
 }
 
 /** The size the rule gives for a text whose width at any size can be had at once (`widthAt`), for a known room. */

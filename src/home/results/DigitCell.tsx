@@ -19,6 +19,8 @@ export const DigitCell = memo(function DigitCell(props: DigitCellProps) {
   const given = lookOf(props);
   const look = cellLookClass(given);
   const fontSize = size * fontScale;
+  // A shrunk value keeps its style's line, centred on it: the row is as high whatever the value.
+  const lineHeight = `${lineHeightFor(tableStyles.fitText.fontSize * fontScale)}px`;
   return (
     <div
       className={`${c.view} ${c.cell}${look === undefined ? '' : ` ${look}`}`}
@@ -31,7 +33,7 @@ export const DigitCell = memo(function DigitCell(props: DigitCellProps) {
       data-testid={testID}
     >
       <div ref={box} className={`${c.view} ${c.fitBox}`} data-testid={`${testID}-text-box`}>
-        <div dir="auto" className={`${c.text} ${c.fitText}`} style={{ fontSize, lineHeight: `${lineHeightFor(fontSize)}px` }} data-testid={`${testID}-text`}>
+        <div dir="auto" className={`${c.text} ${c.fitText}`} style={{ fontSize, lineHeight }} data-testid={`${testID}-text`}>
           {text}
         </div>
       </div>

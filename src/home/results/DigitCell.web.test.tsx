@@ -2,7 +2,7 @@ import { act, Profiler } from 'react';
 
 import { fitRuleSize } from '../../testing/fitRule';
 import { renderInPage } from '../../testing/page.web';
-import { sizes } from '../../theme';
+import { lineHeightFor, sizes } from '../../theme';
 import { DigitCell } from './DigitCell';
 import { tableStyles } from './tableLayout';
 
@@ -95,6 +95,8 @@ describe('DigitCell in a browser', () => {
     const cell = await renderCell(text);
     await layBoxOut(room);
     expect(cell.shownSize()).toBe(expectedSize(text, model, room));
+    // On the style size's line whatever the size: the row keeps its height.
+    expect(cell.shown()?.style.lineHeight).toBe(`${lineHeightFor(REF)}px`);
   });
 
   it('gives every new text its size in the commit that draws it', async () => {
@@ -129,6 +131,7 @@ describe('DigitCell in a browser', () => {
     const cell = await renderCell('1234567890');
     await layBoxOut(200);
     expect(cell.shownSize()).toBe(expectedSize('1234567890', linear, 200, fontScale));
+    expect(cell.shown()?.style.lineHeight).toBe(`${lineHeightFor(REF * fontScale)}px`);
     expect(mockMeasures.calls.map((call) => call.drawnSize / fontScale).every(Number.isInteger)).toBe(true);
   });
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { Locale, S } from '../../l10n/l10n';
 import { openPreferenceStore, openPreferenceStoreAtOnce, type PreferenceStore } from '../../platform/preferences';
+import { showValueInAddress } from '../../platform/valueLink';
 import { type FocusNode, useFocusNode } from './focusNode';
 import { choseBeforeOpen, homeReducer, INITIAL_STATE, type HomeAction, type HomeState } from './homeState';
 
@@ -77,6 +78,10 @@ export function useMyHomePageState(): { state: HomeState; focusNode: FocusNode; 
       live = false;
     };
   }, [started, show]);
+
+  // The page's address (in a browser) follows the field's text, whatever changed it; from the start, so that an
+  // address whose value gave the field nothing loses it (the address is written after the start's commits).
+  useEffect(() => showValueInAddress(state.controllerText), [state.controllerText]);
 
   const { requestFocus, unfocus } = focusNode;
   const actions = useMemo(() => {
