@@ -3,12 +3,15 @@
 // the bundle runs, until the app has registered its root component. Every module that throws while it loads is
 // caught at its own definition and named through the bundle's source map, even where a caller catches the
 // error or React Native's error handler hands it to the native side. A module that tree shaking dropped or
-// emptied while another one needed it shows up as such a throw, or as an app that never registers.
+// emptied while another one needed it shows up as such a throw, or as an app that never registers; one whose
+// side effects no other module needs at once shows in the globals the start leaves behind, which a test
+// compares with the unshaken start's.
 //
 // What it cannot see: anything after the registration (the first render, the native views, code run later
 // from a timer or an event), and a native module the stand-ins have that the binary lacks. The device
 // checklist's first line covers those.
 import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import vm from 'node:vm';
 
@@ -39,7 +42,9 @@ export async function exportPhoneJavaScript({ cwd, outDir, env = {} }) {
   );
 }
 
-const reactNativeVersion = { major: 0, minor: 86, patch: 3, prerelease: null };
+const require = createRequire(import.meta.url);
+const [major, minor, patch] = require('react-native/package.json').version.split(/[.-]/).map(Number);
+const reactNativeVersion = { major, minor, patch, prerelease: null };
 const window = { width: 390, height: 844, scale: 3, fontScale: 1 };
 const constantsOf = (constants) => ({ getConstants: () => constants });
 
