@@ -1,7 +1,7 @@
 // The phones' JavaScript starts up to the app's registration, shaken as the release builds shake it, and the
 // check that says so catches what a dropped or emptied module does at the start.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -101,11 +101,13 @@ describe('the exported phone JavaScript', { timeout: 300_000 }, () => {
   let outDir;
   const started = {};
   let releaseAndroid;
+  const bytes = {};
   before(async () => {
     outDir = await mkdtemp(path.join(os.tmpdir(), 'phone-start-'));
     for (const [build, env] of [['release', phoneReleaseShaking()], ['unshaken', NO_TREE_SHAKING]]) {
       const files = await exportPhoneJavaScript({ cwd: projectRoot, outDir: path.join(outDir, build), env });
       started[build] = Object.fromEntries(PHONE_PLATFORMS.map((platform) => [platform, checkPhoneBundle(files[platform], platform)]));
+      bytes[build] = statSync(files.android).size;
       if (build === 'release') releaseAndroid = files.android;
     }
   });
@@ -127,6 +129,12 @@ describe('the exported phone JavaScript', { timeout: 300_000 }, () => {
       assert.deepEqual(release.appKeys, unshaken.appKeys);
     });
   }
+
+  // Expo reads the switches by name; were they renamed or dropped in an update, shaking would stop in silence
+  // for the web export as well, which takes the same switches. Today the release is 15 % smaller.
+  test('android: the switches shake, the release bundle being at least a tenth smaller than the unshaken one', () => {
+    assert.ok(bytes.release < 0.9 * bytes.unshaken, `release ${bytes.release} B, unshaken ${bytes.unshaken} B`);
+  });
 
   // The fault the comparison is there for, made by hand in the real bundle: Expo's runtime module, which only
   // installs globals, emptied as a wrong side-effect entry would let shaking empty it. Nothing throws while the
