@@ -1,6 +1,7 @@
 // The phone figures: the Hermes bytecode of the app's Android and iOS exports (as its EAS release builds bundle
-// them) against an empty Expo app on the same SDK (bench/floor-expo, the framework floor), both built in the same
-// run, split by package from the bytecode's source map. Run alone with `node bench/lib/phone-bytecode.mjs` (prints the section, writes nothing).
+// them) against an empty Expo app on the same SDK (bench/floor-expo, the framework floor), both built in the
+// same run, split by package from the bytecode's source map. Run alone with `node bench/lib/phone-bytecode.mjs`
+// (prints the section, writes nothing).
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
