@@ -18,6 +18,7 @@ const eas = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'eas.json'), '
   build: Record<string, Profile>;
 };
 const PROFILES = Object.entries(eas.build);
+const TREE_SHAKING_SWITCHES = ['EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH', 'EXPO_UNSTABLE_TREE_SHAKING'];
 
 /** Every release setting given, TARNWELL_ENV left out: the build's own signs decide. */
 const { TARNWELL_ENV: _environment, ...SETTINGS_WITHOUT_ENVIRONMENT } = MADE_UP_PRODUCTION_ENV;
@@ -68,9 +69,12 @@ describe('EAS build profiles', () => {
     },
   );
 
+  // Beside the environment's name, a build that embeds its JavaScript names only Expo's tree-shaking switches
+  // (scripts/phone-start.test.mjs starts the JavaScript shaken so).
   it('leave the release settings to the EAS environment, never naming one in eas.json', () => {
     for (const [, profile] of PROFILES) {
-      expect(Object.keys(profile.env ?? {})).toEqual([ENV.environment]);
+      const shaking = profile.developmentClient === true ? [] : TREE_SHAKING_SWITCHES;
+      expect(Object.keys(profile.env ?? {})).toEqual([ENV.environment, ...shaking]);
     }
     expect(() => readReleaseSettings(eas.build.production?.env ?? {})).toThrow('TARNWELL_BUNDLE_ID is not set');
   });

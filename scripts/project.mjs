@@ -1,7 +1,7 @@
 // What the export steps, the browser tests and the benchmark share: where the project is, the files
 // under a folder, a file changed in place, and the commands they run in child processes.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -68,3 +68,25 @@ export function run(command, args, { cwd = projectRoot, quiet = true, env = {} }
  * of the project inside this one (the benchmark's earlier copies) runs the one its imports resolve to.
  */
 export const expo = (args, options) => run(process.execPath, [require.resolve('expo/bin/cli'), ...args], options);
+
+/**
+ * Expo's production tree shaking (its guide "Tree shaking and code removal"): Metro keeps the whole graph
+ * before transforming it, then drops the exports nothing imports and the modules left empty. The switches are
+ * environment variables of Expo's command line; `.env` files stay out of the repository here (they hold release
+ * settings), so each build names them: the web export, and eas.json's release profiles for the phones.
+ */
+export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/** The same switches off, whatever the environment holds: an export as a new Expo app makes it. */
+export const NO_TREE_SHAKING = Object.fromEntries(Object.keys(TREE_SHAKING).map((name) => [name, '0']));
+
+/**
+ * The tree-shaking switches eas.json's store profile gives the phones' builds of the project at `root` (none
+ * for a copy that sets none): an export made with them is the JavaScript an EAS release build embeds.
+ */
+export function phoneReleaseShaking(root = projectRoot) {
+  const { build = {} } = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8'));
+  const store = Object.values(build).find((profile) => profile.distribution === 'store');
+  if (!store) throw new Error(`${path.join(root, 'eas.json')} has no store profile`);
+  return Object.fromEntries(Object.keys(TREE_SHAKING).map((name) => [name, store.env?.[name] ?? NO_TREE_SHAKING[name]]));
+}

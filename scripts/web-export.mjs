@@ -1,10 +1,10 @@
-// Builds the web export of the app: Expo's `expo export --platform web`, then the steps below in
-// order over the exported folder.
+// Builds the web export of the app: Expo's `expo export --platform web` with its tree shaking, then the steps
+// below in order over the exported folder.
 import path from 'node:path';
 
 import { addCompileHints } from './compile-hints.mjs';
 import { precompress } from './precompress.mjs';
-import { expo, projectRoot } from './project.mjs';
+import { expo, projectRoot, TREE_SHAKING } from './project.mjs';
 import { addServiceWorker } from './service-worker.mjs';
 import { addStaticShell } from './static-shell.mjs';
 
@@ -19,7 +19,8 @@ function expoExport(outDir, { quiet, sourceMaps }) {
   const args = ['export', '--platform', 'web'];
   if (sourceMaps) args.push('--source-maps');
   if (path.resolve(outDir) !== defaultDistDir) args.push('--output-dir', outDir);
-  return expo(args, { quiet });
+  // The browser suite runs this very export, so the shaken bundle is the one proven to work.
+  return expo(args, { quiet, env: TREE_SHAKING });
 }
 
 /**

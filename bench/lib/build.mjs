@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { precompress } from '../../scripts/precompress.mjs';
-import { expo, projectRoot, run } from '../../scripts/project.mjs';
+import { expo, NO_TREE_SHAKING, projectRoot, run } from '../../scripts/project.mjs';
 
 export const benchDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const appDist = path.join(benchDir, 'dist', 'app');
@@ -21,11 +21,11 @@ const require = createRequire(import.meta.url);
 
 /**
  * `expo export` of the project at `cwd` for `platform` into `outDir` (emptied first), with source maps, as
- * a build machine runs it (CI=1: never a question on the terminal).
+ * a build machine runs it (CI=1: never a question on the terminal), with `env` added to the environment.
  */
-export async function expoExport(cwd, platform, outDir) {
+export async function expoExport(cwd, platform, outDir, env = {}) {
   await rm(outDir, { recursive: true, force: true });
-  await expo(['export', '--platform', platform, '--source-maps', '--output-dir', outDir], { cwd, env: { CI: '1' } });
+  await expo(['export', '--platform', platform, '--source-maps', '--output-dir', outDir], { cwd, env: { CI: '1', ...env } });
 }
 
 /**
@@ -41,10 +41,11 @@ export async function buildApp(root = projectRoot, outDir = appDist) {
 
 /**
  * The empty Expo app, served as the app is: its files precompressed like the app's export (the hand-written
- * page's too), so that no page is sent larger than it would be in the others' place.
+ * page's too), so that no page is sent larger than it would be in the others' place. It is exported as a new
+ * Expo app is, without tree shaking, whatever the environment this runs in says.
  */
 export async function buildFloorExpo() {
-  await expoExport(floorExpoDir, 'web', floorExpoDist);
+  await expoExport(floorExpoDir, 'web', floorExpoDist, NO_TREE_SHAKING);
   await precompress(floorExpoDist);
 }
 

@@ -1,27 +1,32 @@
-// The phone figures: the Hermes bytecode of the app's Android and iOS exports against an empty Expo app
-// on the same SDK (bench/floor-expo, the framework floor), both built in the same run, split by package from the bytecode's
-// source map. Run alone with `node bench/lib/phone-bytecode.mjs` (prints the section, writes nothing).
+// The phone figures: the Hermes bytecode of the app's Android and iOS exports (as its EAS release builds bundle
+// them) against an empty Expo app on the same SDK (bench/floor-expo, the framework floor), both built in the
+// same run, split by package from the bytecode's source map. Run alone with `node bench/lib/phone-bytecode.mjs`
+// (prints the section, writes nothing).
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { isMain, projectRoot } from '../../scripts/project.mjs';
+import { isMain, NO_TREE_SHAKING, phoneReleaseShaking, projectRoot } from '../../scripts/project.mjs';
 import { benchDir, expoExport, floorExpoDir } from './build.mjs';
 import { beyondFloor, mappingSpans, packageOf, tally } from './bundle-breakdown.mjs';
 
 const phoneDist = path.join(benchDir, 'dist', 'phone');
 
 const PLATFORMS = ['android', 'ios'];
-/** The most bytecode the app may have, as a multiple of the empty app's (Android). */
-const TARGET_RATIO = 1.5;
+/** The most bytecode the app may have, as a multiple of the empty app's (each platform). */
+const TARGET_RATIO = 1.25;
 
 const distOf = (target, platform) => path.join(phoneDist, `${target}-${platform}`);
 
-/** Exports the app (at `appRoot`) and the empty app for every platform. */
+/**
+ * Exports the app (at `appRoot`) as its EAS release builds bundle it (tree-shaken where that copy's eas.json
+ * says so) and the empty app as a new Expo app is, for every platform.
+ */
 export async function buildPhone(appRoot = projectRoot, log = () => {}) {
+  const builds = [['app', appRoot, phoneReleaseShaking(appRoot)], ['floor', floorExpoDir, NO_TREE_SHAKING]];
   for (const platform of PLATFORMS) {
-    for (const [target, root] of [['app', appRoot], ['floor', floorExpoDir]]) {
+    for (const [target, root, env] of builds) {
       const at = Date.now();
-      await expoExport(root, platform, distOf(target, platform));
+      await expoExport(root, platform, distOf(target, platform), env);
       log(`exported the ${target === 'app' ? 'app' : 'empty app'} for ${platform} in ${((Date.now() - at) / 1000).toFixed(1)} s`);
     }
   }
@@ -67,7 +72,7 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 export function renderPhone(phone, top = 12) {
   const lines = ['Phone: Hermes bytecode (expo export), app against an empty app on the same SDK'];
   for (const [platform, p] of Object.entries(phone)) {
-    const target = platform === 'android' ? `  (target ≤ ${TARGET_RATIO}×: ${p.ratio <= TARGET_RATIO ? 'met' : 'missed'})` : '';
+    const target = `  (target ≤ ${TARGET_RATIO}×: ${p.ratio <= TARGET_RATIO ? 'met' : 'missed'})`;
     lines.push(`  ${platform.padEnd(8)} ${p.app.toLocaleString('en')} B vs ${p.floor.toLocaleString('en')} B = ${p.ratio.toFixed(2)}×${target}`);
   }
   for (const [platform, p] of Object.entries(phone)) {

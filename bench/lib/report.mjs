@@ -40,8 +40,8 @@ function tableRows(r) {
   add('  … start of that frame, median', 'ms', pick((x) => x.coldLoad.interactiveFrameStart.median));
   add('JS raw', 'KiB', pick((x) => kb(x.bytes.js.raw)));
   add('JS gzip -9', 'KiB', pick((x) => kb(x.bytes.js.gzip)), {
-    text: '≤ 1.3× framework',
-    met: ratio(t('app').bytes.js.gzip, t('expo').bytes.js.gzip) <= 1.3,
+    text: '≤ 1.15× framework',
+    met: ratio(t('app').bytes.js.gzip, t('expo').bytes.js.gzip) <= 1.15,
   });
   add('first load transfers', 'KiB', pick((x) => kb(x.coldLoad.transferBytes.median)));
   const c = r.targets.app.commits;
