@@ -1,7 +1,7 @@
 // The export's last step, which fails the export when a move the start relies on did not happen, and the stop
 // while a library is not the version the moves on its private ground were made for.
 import assert from 'node:assert/strict';
-import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -66,7 +66,7 @@ test("a move whose text is missing from the bundle or the page is named with its
     ...(entry.inBundle ? [[entry, { bundles: { 'index-1.js': BUNDLE.replace(entry.inBundle, '') } }]] : []),
     ...(entry.inPage ? [[entry, { page: PAGE.replace(entry.inPage, '') }]] : []),
   ]);
-  assert.ok(losses.length >= 3, 'the patch, the swap and the hydration each leave a text');
+  assert.ok(losses.length >= 3, 'the swap, and the hydration in the bundle and in the page, each leave a text');
   for (const [entry, files] of losses) {
     const dir = await exportWith(files);
     const named = `the export lacks a move on ${entry.library}'s private ground: ${entry.move}`;
@@ -91,10 +91,6 @@ test('another version of a library stops the bundler, naming the library, both v
   );
 });
 
-test('the installed libraries are the versions the moves were made for, and each patch is named for one of them', async () => {
+test('the installed libraries are the versions the moves were made for', () => {
   assert.doesNotThrow(() => checkPrivateMoves((library) => installedVersion(library, projectRoot)));
-  const versions = new Set(PRIVATE_MOVES.map(({ library, version }) => `${library}+${version}.patch`));
-  for (const patch of await readdir(path.join(projectRoot, 'patches'))) {
-    if (patch.endsWith('.patch')) assert.ok(versions.has(patch), `${patch} is named for a library version of scripts/private-moves.cjs`);
-  }
 });

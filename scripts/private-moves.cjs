@@ -1,9 +1,10 @@
 // Every move of the web start that stands below a library's public API, with the version of the library it was
 // written for and measured on (see bench/RESULTS.md). A new version may move that ground, and the move would then
-// be off without a word: a swap that matches no module any more, a patched line that is gone, a copied rule that
-// no longer equals its original. So the bundler (metro.config.js) stops while another version is installed,
-// naming the library and each move, until every move has been checked on that version and its version here
-// raised, or the move removed; and the export checks that each move is in what it built (scripts/export-checks.mjs).
+// be off without a word: a swap that matches no module any more, a copied rule that no longer equals its
+// original, a flag the library no longer reads. So the bundler (metro.config.js) stops while another version is
+// installed, naming the library and each move, until every move has been checked on that version and its version
+// here raised, or the move removed; and the export checks that each move is in what it built
+// (scripts/export-checks.mjs).
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
@@ -12,20 +13,17 @@ const STYLE_SHEET = path.join('react-native-web', 'dist', 'exports', 'StyleSheet
 
 /**
  * Each move: the library and its version, what the move is and where it lives, a text that the exported bundle
- * holds only where the move happened (`inBundle`) and one that index.html holds then (`inPage`), and, for a swap of one of the library's modules for ours, the
- * folder of the library's module that imports it, the name it imports it by and our module (`swap`).
+ * holds only where the move happened (`inBundle`) and one that index.html holds then (`inPage`), and, for a swap
+ * of one of the library's modules for ours, the folder of the library's module that imports it, the name it
+ * imports it by and our module (`swap`).
  */
 const PRIVATE_MOVES = [
   {
     library: 'react-native-web',
     version: '0.21.4',
-    move: "the style sheet record's selectors compared without the spacing around combinators (patches/react-native-web+0.21.4.patch)",
-    inBundle: String.raw`\s*([,>+~])\s*`,
-  },
-  {
-    library: 'react-native-web',
-    version: '0.21.4',
-    move: "the style compiler swapped for src/platform/styleCompiler.web.ts, which takes the export's compiled styles (metro.config.js)",
+    move:
+      "the style compiler swapped for src/platform/styleCompiler.web.ts, which takes the export's compiled styles " +
+      '(metro.config.js; it imports the compiler and its hash by path and reads the compiled form\'s `$$css` shape)',
     swap: { from: STYLE_SHEET, name: './compiler', to: path.join('src', 'platform', 'styleCompiler.web.ts') },
     inBundle: 'tarnwell-compiled-styles',
   },
@@ -66,7 +64,7 @@ function checkPrivateMoves(versionOf, moves = PRIVATE_MOVES) {
       'A library that the web start relies on below its public API is not the version its moves were made for:',
       ...lines,
       'Check each move on the installed version (the web jest suite and the browser suite test them), then raise its',
-      'version in scripts/private-moves.cjs (and rename its patch), or remove the move.',
+      'version in scripts/private-moves.cjs, or remove the move.',
     ].join('\n'),
   );
 }
