@@ -190,6 +190,7 @@ test.each<[string, ViewStyle | TextStyle]>([
   ['aspectRatio', { aspectRatio: 1 }],
   ['flex', { flex: -1 }],
   ['color', { color: 5 as unknown as string }],
+  ['constructor', { constructor: 1 } as ViewStyle],
 ])('%s: refused, by its name, rather than written as a declaration the browser drops', (property, style) => {
   expect(() => declarations(style, '.tw-x')).toThrow(`the table's style sheet cannot write ${property}:`);
   expect(() => declarations(style, '.tw-x')).toThrow('(.tw-x)');

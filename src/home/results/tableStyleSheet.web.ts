@@ -31,10 +31,10 @@ type ValueKind = 'length' | 'number' | 'colour' | 'word';
  * under a name the browser would drop while phones apply it; one added here needs its row in the test, which
  * holds each against react-native-web's own output.
  */
-const WRITTEN: Record<string, { css: readonly string[]; kind: ValueKind }> = {};
+const WRITTEN = new Map<string, { css: readonly string[]; kind: ValueKind }>();
 const write = (kind: ValueKind, properties: readonly string[]) => {
   for (const property of properties) {
-    WRITTEN[property] = { css: [property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)], kind };
+    WRITTEN.set(property, { css: [property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)], kind });
   }
 };
 write('word', ['alignItems', 'alignSelf', 'flexDirection', 'justifyContent', 'overflow', 'fontWeight', 'textAlign']);
@@ -44,12 +44,12 @@ write('length', ['margin', 'marginTop', 'marginRight', 'marginBottom', 'marginLe
 write('length', ['padding', 'paddingTop', 'paddingRight', 'paddingBottom', 'paddingLeft']);
 write('colour', ['color', 'backgroundColor', 'borderColor']);
 for (const box of ['margin', 'padding']) {
-  WRITTEN[`${box}Horizontal`] = { css: [`${box}-left`, `${box}-right`], kind: 'length' };
-  WRITTEN[`${box}Vertical`] = { css: [`${box}-top`, `${box}-bottom`], kind: 'length' };
+  WRITTEN.set(`${box}Horizontal`, { css: [`${box}-left`, `${box}-right`], kind: 'length' });
+  WRITTEN.set(`${box}Vertical`, { css: [`${box}-top`, `${box}-bottom`], kind: 'length' });
 }
 
 /** The React Native style properties the sheet writes. */
-export const writtenProperties = () => Object.keys(WRITTEN);
+export const writtenProperties = () => [...WRITTEN.keys()];
 
 /** One value as CSS, or null where this sheet would write it otherwise than react-native-web does. */
 function cssValue(kind: ValueKind, value: unknown): string | null {
@@ -69,7 +69,7 @@ export function declarations(style: ViewStyle | TextStyle, part = 'a style'): st
   return Object.entries(style)
     .filter(([, value]) => value !== undefined)
     .map(([property, value]: [string, unknown]) => {
-      const written = WRITTEN[property];
+      const written = WRITTEN.get(property);
       // `flex: -1` is react-native-web's own case (grow 0, shrink 1, basis auto).
       const css = written === undefined || (property === 'flex' && value === -1) ? null : cssValue(written.kind, value);
       if (written === undefined || css === null) {
