@@ -1,24 +1,29 @@
-// Metro: Expo's configuration, with two modules of react-native-web's swapped for ours in the browser's bundles.
+// Metro: Expo's configuration, with the swaps of scripts/private-moves.cjs (a module of react-native-web's for one
+// of ours) in the browser's bundles, and a stop while a library is not the version those moves were made for.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { PRIVATE_MOVES, checkPrivateMoves, installedVersion } = require('./scripts/private-moves.cjs');
+
+checkPrivateMoves((library) => installedVersion(library, __dirname));
+
 const config = getDefaultConfig(__dirname);
 
-// Each swap: the folder of react-native-web's module that imports it, the name it imports it by, and ours (see
-// each module for why). Only the browser's bundles (the page's and the export's render of it) take them.
-const STYLE_SHEET = path.join('react-native-web', 'dist', 'exports', 'StyleSheet');
-const SWAPS = [
-  // The record of the rules in the style sheet.
-  { from: path.join(STYLE_SHEET, 'dom'), name: './createOrderedCSSStyleSheet', to: 'orderedStyleSheet.web.ts' },
-  // The style compiler, which takes the styles the export compiled from the page.
-  { from: STYLE_SHEET, name: './compiler', to: 'styleCompiler.web.ts' },
-];
+const SWAPS = PRIVATE_MOVES.filter((entry) => entry.swap !== undefined).map(({ library, move, swap }) => {
+  // A swap whose module is not where it expects it would match nothing, in silence.
+  try {
+    require.resolve(path.join(swap.from, swap.name), { paths: [__dirname] });
+  } catch {
+    throw new Error(`${library} has no module ${path.join(swap.from, swap.name)} for the move: ${move}`);
+  }
+  return swap;
+});
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     const from = path.dirname(context.originModulePath);
     const swap = SWAPS.find((entry) => entry.name === moduleName && from.endsWith(entry.from));
-    if (swap) return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'platform', swap.to) };
+    if (swap) return { type: 'sourceFile', filePath: path.join(__dirname, swap.to) };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -76,8 +76,8 @@ function renderBundle(code) {
  * Runs in the page, inline, as soon as the shells are parsed and before anything of them can be painted: puts
  * the shell of the language the app starts in into the root in place of the default one (the root stays hidden
  * until then, should the browser paint while it parses), gives the page that language, and has Expo's web root
- * hydrate it (`__EXPO_ROUTER_HYDRATE__`, which `registerRootComponent` hands to `hydrateRoot`) where the app's
- * first render is that shell.
+ * hydrate it (`__EXPO_ROUTER_HYDRATE__`, which `registerRootComponent` hands to `hydrateRoot`: Expo's own flag,
+ * listed in private-moves.cjs for the version it was made for) where the app's first render is that shell.
  */
 function placeShell(key) {
   let stored = null;

@@ -1,5 +1,6 @@
 // The parts of react-native-web's style sheet, below its public API, that the browser's bundle builds on (the
-// library ships no types for them). See orderedStyleSheet.web.ts and styleCompiler.web.ts.
+// library ships no types for them), as they are in the version scripts/private-moves.cjs names: the bundler stops
+// on any other. See styleCompiler.web.ts.
 
 declare module 'react-native-web/dist/exports/StyleSheet/compiler' {
   /** A compiled style: `$$css`, then each property's class name (or its left-to-right and right-to-left pair). */

@@ -1,8 +1,8 @@
 /// <reference path="./reactNativeWebInternals.d.ts" />
 /*
  * react-native-web's style compiler as its StyleSheet module imports it, in the browser's bundles in place of the
- * library's own (metro.config.js swaps the module, as it swaps the style sheet record; the rest of the compiler
- * is the library's). `StyleSheet.create` compiles each style into class names and rules when its module is
+ * library's own (metro.config.js swaps the module, for the version scripts/private-moves.cjs names; the rest of
+ * the compiler is the library's). `StyleSheet.create` compiles each style into class names and rules when its module is
  * evaluated (the library's components' reset styles, one class each, cost the most), which costs a slow phone's
  * start tens of milliseconds; the export has compiled every style of the start already, and writes what it
  * compiled into the page, as JSON in the element `COMPILED_STYLES_ID` (read when the first style is compiled,

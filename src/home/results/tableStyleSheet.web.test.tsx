@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { renderInPage } from '../../testing/page.web';
 import { cellLooks } from '../../theme';
 import { sentenceStyles, tableStyles } from './tableLayout';
-import { cellLookClass, lookStyle, tableCss, tableClasses as c } from './tableStyleSheet';
+import { cellLookClass, declarations, lookStyle, tableCss, tableClasses as c, writtenProperties } from './tableStyleSheet';
 
 // The style sheet copies react-native-web's base styles of View and Text and what it does to a line of text: these
 // fail when an update of the library changes them, or when a rule no longer gives its element what the library
@@ -53,7 +53,8 @@ async function drawn(tree: ReactElement): Promise<Element> {
 
 const phone = StyleSheet.create({
   ...tableStyles,
-  // The sentences' own, but their column: the table's `column` is another.
+  // The sentences' own: their column is not the table's `column`.
+  sentences: sentenceStyles.column,
   sentence: sentenceStyles.sentence,
   message: sentenceStyles.message,
   value: sentenceStyles.value,
@@ -103,6 +104,7 @@ const parts: { name: string; ours: ReactElement; library: ReactElement }[] = [
       </Text>
     ),
   },
+  { name: "the sentences' column", ours: <div className={`${c.view} ${c.sentences}`} />, library: <View style={phone.sentences} /> },
   { name: 'a sentence', ours: <div className={`${c.text} ${c.sentence}`}>1</div>, library: <Text style={phone.sentence}>1</Text> },
   ...(['message', 'value'] as const).map((piece) => ({
     name: `a sentence's ${piece}`,
@@ -123,4 +125,73 @@ test.each(parts)('$name: the sheet gives it what react-native-web gives the comp
   const ourElement = await drawn(ours);
   const libraryElement = await drawn(library);
   expect(declared(ourElement, rulesOf(tableCss()))).toEqual(declared(libraryElement, libraryRules()));
+});
+
+// Each React Native style property the sheet writes, as a view's or a text's style, and its declarations: the
+// sheet gives an element with it what react-native-web gives the component, shorthands of React Native's own
+// (which CSS does not know) written out as the sides they set.
+const PROPERTIES: [string, ViewStyle | TextStyle, string, 'view' | 'text'][] = [
+  ['alignSelf', { alignSelf: 'stretch' }, 'align-self:stretch;', 'view'],
+  ['alignItems', { alignItems: 'center' }, 'align-items:center;', 'view'],
+  ['justifyContent', { justifyContent: 'center' }, 'justify-content:center;', 'view'],
+  ['flexDirection', { flexDirection: 'row' }, 'flex-direction:row;', 'view'],
+  ['flex', { flex: 1 }, 'flex:1;', 'view'],
+  ['minWidth', { minWidth: 0 }, 'min-width:0px;', 'view'],
+  ['overflow', { overflow: 'hidden' }, 'overflow:hidden;', 'view'],
+  ['gap', { gap: 15 }, 'gap:15px;', 'view'],
+  ['margin', { margin: 8 }, 'margin:8px;', 'view'],
+  ['marginHorizontal', { marginHorizontal: 8 }, 'margin-left:8px;margin-right:8px;', 'view'],
+  ['marginVertical', { marginVertical: 4 }, 'margin-top:4px;margin-bottom:4px;', 'view'],
+  ['padding', { padding: 8 }, 'padding:8px;', 'view'],
+  ['paddingHorizontal', { paddingHorizontal: 8 }, 'padding-left:8px;padding-right:8px;', 'view'],
+  ['paddingVertical', { paddingVertical: 4 }, 'padding-top:4px;padding-bottom:4px;', 'view'],
+  ...(['Top', 'Right', 'Bottom', 'Left'] as const).flatMap((side): (typeof PROPERTIES)[number][] => [
+    [`margin${side}`, { [`margin${side}`]: 3 }, `margin-${side.toLowerCase()}:3px;`, 'view'],
+    [`padding${side}`, { [`padding${side}`]: 3 }, `padding-${side.toLowerCase()}:3px;`, 'view'],
+  ]),
+  ['borderWidth', { borderWidth: 2 }, 'border-width:2px;', 'view'],
+  ['borderColor', { borderColor: '#9E9E9E' }, 'border-color:rgba(158,158,158,1.00);', 'view'],
+  ['backgroundColor', { backgroundColor: 'rgba(0, 0, 0, 0.259)' }, 'background-color:rgba(0,0,0,0.26);', 'view'],
+  ['fontSize', { fontSize: 16 }, 'font-size:16px;', 'text'],
+  ['lineHeight', { lineHeight: 24 }, 'line-height:24px;', 'text'],
+  ['fontWeight as a word', { fontWeight: '700' }, 'font-weight:700;', 'text'],
+  ['fontWeight as a number', { fontWeight: 500 }, 'font-weight:500;', 'text'],
+  ['letterSpacing', { letterSpacing: 1.25 }, 'letter-spacing:1.25px;', 'text'],
+  ['color', { color: '#000000' }, 'color:rgba(0,0,0,1.00);', 'text'],
+  ['textAlign', { textAlign: 'center' }, 'text-align:center;', 'text'],
+];
+
+test('every property the sheet writes is in the table above', () => {
+  const inTable = new Set(PROPERTIES.flatMap(([, style]) => Object.keys(style)));
+  expect(writtenProperties().filter((property) => !inTable.has(property))).toEqual([]);
+});
+
+describe.each(PROPERTIES)('%s', (_, style, css, kind) => {
+  test('is written as its CSS declarations', () => {
+    expect(declarations(style)).toBe(css);
+  });
+
+  test('gives an element what react-native-web gives the component with the same style', async () => {
+    const probe = 'tw-probe';
+    const rules = rulesOf(`${tableCss()}\n.${probe}{${declarations(style)}}`);
+    const registered = StyleSheet.create({ style }).style;
+    const ours = kind === 'view' ? <div className={`${c.view} ${probe}`} /> : <div className={`${c.text} ${probe}`}>1</div>;
+    const library = kind === 'view' ? <View style={registered} /> : <Text style={registered}>1</Text>;
+    expect(declared(await drawn(ours), rules)).toEqual(declared(await drawn(library), libraryRules()));
+  });
+});
+
+test.each<[string, ViewStyle | TextStyle]>([
+  ['paddingStart', { paddingStart: 8 }],
+  ['marginEnd', { marginEnd: 8 }],
+  ['borderRadius', { borderRadius: 4 }],
+  ['transform', { transform: [{ scale: 2 }] }],
+  ['shadowColor', { shadowColor: '#000000' }],
+  ['aspectRatio', { aspectRatio: 1 }],
+  ['flex', { flex: -1 }],
+  ['color', { color: 5 as unknown as string }],
+  ['constructor', { constructor: 1 } as ViewStyle],
+])('%s: refused, by its name, rather than written as a declaration the browser drops', (property, style) => {
+  expect(() => declarations(style, '.tw-x')).toThrow(`the table's style sheet cannot write ${property}:`);
+  expect(() => declarations(style, '.tw-x')).toThrow('(.tw-x)');
 });

@@ -21,17 +21,61 @@ function cssColour(colour: string): string {
   return `rgba(${(value >> 16) & 255},${(value >> 8) & 255},${value & 255},${alpha})`;
 }
 
-/** Style properties whose numbers are not lengths. */
-const UNITLESS = new Set(['flex', 'flexGrow', 'flexShrink', 'opacity', 'zIndex']);
+/** How a value is written: a length (a number in pixels), a plain number, a colour, or a word as it stands. */
+type ValueKind = 'length' | 'number' | 'colour' | 'word';
 
-/** A React Native style as declarations: lengths in pixels, colours as react-native-web writes them. */
-function declarations(style: ViewStyle | TextStyle): string {
+/**
+ * Every React Native style property the sheet can write, with the CSS properties it becomes (a React Native
+ * shorthand such as `paddingHorizontal` has no CSS property of its name: it is written as the sides it sets, as
+ * react-native-web writes it) and how its value is written. A property not here is refused rather than written
+ * under a name the browser would drop while phones apply it; one added here needs its row in the test, which
+ * holds each against react-native-web's own output.
+ */
+const WRITTEN = new Map<string, { css: readonly string[]; kind: ValueKind }>();
+const write = (kind: ValueKind, properties: readonly string[]) => {
+  for (const property of properties) {
+    WRITTEN.set(property, { css: [property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)], kind });
+  }
+};
+write('word', ['alignItems', 'alignSelf', 'flexDirection', 'justifyContent', 'overflow', 'fontWeight', 'textAlign']);
+write('number', ['flex']);
+write('length', ['minWidth', 'gap', 'borderWidth', 'fontSize', 'lineHeight', 'letterSpacing']);
+write('length', ['margin', 'marginTop', 'marginRight', 'marginBottom', 'marginLeft']);
+write('length', ['padding', 'paddingTop', 'paddingRight', 'paddingBottom', 'paddingLeft']);
+write('colour', ['color', 'backgroundColor', 'borderColor']);
+for (const box of ['margin', 'padding']) {
+  WRITTEN.set(`${box}Horizontal`, { css: [`${box}-left`, `${box}-right`], kind: 'length' });
+  WRITTEN.set(`${box}Vertical`, { css: [`${box}-top`, `${box}-bottom`], kind: 'length' });
+}
+
+/** The React Native style properties the sheet writes. */
+export const writtenProperties = () => [...WRITTEN.keys()];
+
+/** One value as CSS, or null where this sheet would write it otherwise than react-native-web does. */
+function cssValue(kind: ValueKind, value: unknown): string | null {
+  if (typeof value === 'number') {
+    if (kind === 'length') return `${value}px`;
+    return kind === 'colour' ? null : String(value);
+  }
+  if (typeof value !== 'string') return null;
+  return kind === 'colour' ? cssColour(value) : value;
+}
+
+/**
+ * A React Native style as declarations: lengths in pixels, colours as react-native-web writes them, shorthands
+ * expanded. Throws, naming the property, for one it cannot write so (the export and the tests stop on it).
+ */
+export function declarations(style: ViewStyle | TextStyle, part = 'a style'): string {
   return Object.entries(style)
     .filter(([, value]) => value !== undefined)
-    .map(([key, value]: [string, unknown]) => {
-      const property = key.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
-      if (typeof value === 'number') return `${property}:${value}${UNITLESS.has(key) ? '' : 'px'};`;
-      return `${property}:${key.endsWith('olor') ? cssColour(String(value)) : String(value)};`;
+    .map(([property, value]: [string, unknown]) => {
+      const written = WRITTEN.get(property);
+      // `flex: -1` is react-native-web's own case (grow 0, shrink 1, basis auto).
+      const css = written === undefined || (property === 'flex' && value === -1) ? null : cssValue(written.kind, value);
+      if (written === undefined || css === null) {
+        throw new Error(`the table's style sheet cannot write ${property}: ${JSON.stringify(value)} (${part})`);
+      }
+      return written.css.map((name) => `${name}:${css};`).join('');
     })
     .join('');
 }
@@ -73,7 +117,8 @@ export const lookStyle = ({ borderColor, fillColor, borderWidth }: CellLook) => 
 });
 
 const c = tableClasses;
-const rule = (className: string, style: ViewStyle | TextStyle, more = '') => `.${className}{${declarations(style)}${more}}`;
+const rule = (className: string, style: ViewStyle | TextStyle, more = '') =>
+  `.${className}{${declarations(style, `.${className}`)}${more}}`;
 
 // react-native-web's own base styles of View, Text and a Text inside a Text, and what it adds to a text of one
 // line (`numberOfLines={1}`), as it writes them. Nothing public gives them out.

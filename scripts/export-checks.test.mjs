@@ -1,0 +1,96 @@
+// The export's last step, which fails the export when a move the start relies on did not happen, and the stop
+// while a library is not the version the moves on its private ground were made for.
+import assert from 'node:assert/strict';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { after, test } from 'node:test';
+
+import { COMPILE_HINT } from './compile-hints.mjs';
+import { checkExport, exportFaults } from './export-checks.mjs';
+import { projectRoot } from './project.mjs';
+
+const require = createRequire(import.meta.url);
+const { PRIVATE_MOVES, checkPrivateMoves, installedVersion } = require('./private-moves.cjs');
+
+// A small export as the steps leave it: the bundle holding every move's text, the page its shells and styles.
+const BUNDLE = `${COMPILE_HINT}\n${PRIVATE_MOVES.map((entry) => entry.inBundle ?? '').join(';')}`;
+const SHELL_SCRIPT = '<script>for(const s of document.querySelectorAll("script[data-shell]"));window.__EXPO_ROUTER_HYDRATE__=!0</script>';
+const COMPILED = '<script type="application/json" id="tarnwell-compiled-styles">{"k":{"$$css":true,"color":"r-1"}}</script>';
+const PAGE =
+  '<html><head></head><body><div id="root" style="display:none"><div><input value=""/></div></div>' +
+  `<script type="text/html" data-shell="en"><div><input value=""/></div></script>${SHELL_SCRIPT}${COMPILED}</body></html>`;
+
+const scratch = await mkdtemp(path.join(os.tmpdir(), 'tarnwell-export-checks-'));
+after(() => rm(scratch, { recursive: true, force: true }));
+
+let exports = 0;
+/** An export folder holding `page` as index.html and `bundles` (name → text) under _expo/static/js/web/. */
+async function exportWith({ page = PAGE, bundles = { 'index-1.js': BUNDLE } } = {}) {
+  const dir = path.join(scratch, String((exports += 1)));
+  await mkdir(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+  await writeFile(path.join(dir, 'index.html'), page);
+  for (const [name, code] of Object.entries(bundles)) await writeFile(path.join(dir, '_expo', 'static', 'js', 'web', name), code);
+  return dir;
+}
+
+test('an export with every move in place passes', async () => {
+  assert.deepEqual(await exportFaults(await exportWith()), []);
+  await checkExport(await exportWith());
+});
+
+test('each lost move is a fault that names it', async () => {
+  const cases = [
+    ['no hint', { bundles: { 'index-1.js': BUNDLE.replace(COMPILE_HINT, '') } }, /index-1\.js does not start with the compile hint/],
+    ['the hint below the first line', { bundles: { 'index-1.js': `"use strict";\n${BUNDLE}` } }, /index-1\.js does not start/],
+    ['a second bundle without it', { bundles: { 'index-1.js': BUNDLE, 'other-2.js': 'x' } }, /other-2\.js does not start/],
+    ['no JavaScript at all', { bundles: {} }, /no JavaScript under _expo/],
+    ['an empty root', { page: PAGE.replace('<div><input value=""/></div></div>', '</div>') }, /lacks the Japanese shell/],
+    ['no English shell', { page: PAGE.replace(/<script type="text\/html".*?<\/script>/, '') }, /lacks the English shell/],
+    ['a shell with two fields', { page: PAGE.replace('<input value=""/>', '<input /><input />') }, /lacks the Japanese shell/],
+    ['no script to place the shell', { page: PAGE.replace(SHELL_SCRIPT, '') }, /lacks the inline script/],
+    ['compiled styles empty', { page: PAGE.replace(/\{"k".*\}\}/, '{}') }, /compiled styles \(#tarnwell-compiled-styles\) are empty/],
+    ['no compiled styles', { page: PAGE.replace(COMPILED, '') }, /no compiled styles as JSON/],
+    ['compiled styles not JSON', { page: PAGE.replace('{"k"', '{k') }, /no compiled styles as JSON/],
+    ['a style not compiled', { page: PAGE.replace('"$$css":true,', '') }, /not react-native-web's compiled form/],
+  ];
+  for (const [what, files, fault] of cases) {
+    const faults = await exportFaults(await exportWith(files));
+    assert.ok(faults.some((text) => fault.test(text)), `${what}: ${faults.join(' | ') || 'no fault'}`);
+  }
+});
+
+test("a move whose text is missing from the bundle or the page is named with its library, and stops the export", async () => {
+  const losses = PRIVATE_MOVES.flatMap((entry) => [
+    ...(entry.inBundle ? [[entry, { bundles: { 'index-1.js': BUNDLE.replace(entry.inBundle, '') } }]] : []),
+    ...(entry.inPage ? [[entry, { page: PAGE.replace(entry.inPage, '') }]] : []),
+  ]);
+  assert.ok(losses.length >= 3, 'the swap, and the hydration in the bundle and in the page, each leave a text');
+  for (const [entry, files] of losses) {
+    const dir = await exportWith(files);
+    const named = `the export lacks a move on ${entry.library}'s private ground: ${entry.move}`;
+    assert.deepEqual(await exportFaults(dir), [named], entry.move);
+    await assert.rejects(checkExport(dir), (error) => error.message.includes(named));
+  }
+});
+
+test('another version of a library stops the bundler, naming the library, both versions and each of its moves', () => {
+  const library = PRIVATE_MOVES[0].library;
+  const ownMoves = PRIVATE_MOVES.filter((entry) => entry.library === library);
+  assert.throws(
+    () => checkPrivateMoves((name) => (name === library ? '99.0.0' : PRIVATE_MOVES.find((entry) => entry.library === name).version)),
+    (error) => {
+      const lines = error.message.split('\n').filter((line) => line.startsWith('- '));
+      assert.equal(lines.length, ownMoves.length);
+      ownMoves.forEach((entry, index) => {
+        assert.equal(lines[index], `- ${library} 99.0.0 is installed, but this move was written for ${library} ${entry.version}: ${entry.move}`);
+      });
+      return true;
+    },
+  );
+});
+
+test('the installed libraries are the versions the moves were made for', () => {
+  assert.doesNotThrow(() => checkPrivateMoves((library) => installedVersion(library, projectRoot)));
+});
