@@ -259,6 +259,7 @@ function nativeReleaseSign(env, argv) {
         ? isXcodeRelease(value)
         : isGradleRelease(value);
   if (!release) return null;
+  /** @type {readonly NativePlatform[]} */
   const platforms = command === 'run:ios' ? ['ios'] : command === 'run:android' ? ['android'] : bundledPlatforms(argv);
   return platforms.length === 0 ? null : { sign: `expo ${command} ${name} ${value}`, platforms };
 }
