@@ -1,5 +1,3 @@
-import { sizes } from '../theme';
-
 /**
  * The banner sizes a build may pick (TARNWELL_BANNER_SIZE; app.config.ts writes the choice into
  * `extra.bannerSize`): AdMob's full banner, 468 × 60 (the default), its standard banner, 320 × 50, or
@@ -49,17 +47,4 @@ export function chooseBanner(setting: BannerSizeName, areaWidth: number): Banner
   );
   if (fitting === undefined) return { name: null, width: areaWidth, height: null, key: 'none' };
   return { name: fitting.name, width: fitting.width, height: fitting.height, key: fitting.name };
-}
-
-/**
- * The space below the ad area while the keyboard bar shows. The bar, 45 high, stands where the body ends; the
- * usual lift, 42, leaves the area's lowest 3 pixels under it, which is empty space where the ad, centred in
- * its area, is at least 6 lower than the area. Where that would cover the ad, the area is lifted by the whole
- * bar instead: nothing of the app may lie over an ad. `adHeight` is 0 when the area shows no ad.
- */
-export function keyboardAdLift(adHeight: number, areaHeight: number): number {
-  if (adHeight <= 0) return sizes.keyboardAdLift;
-  const clearBelowAd = (areaHeight - adHeight) / 2;
-  const coveredByBar = sizes.keyboardBarHeight - sizes.keyboardAdLift;
-  return coveredByBar <= clearBelowAd ? sizes.keyboardAdLift : sizes.keyboardBarHeight;
 }
