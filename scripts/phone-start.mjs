@@ -95,7 +95,7 @@ const EXPO_MODULES = {
   ...Object.fromEntries(
     [
       'ExpoAsset', 'ExpoClipboard', 'ExpoFetchModule', 'ExpoFontLoader', 'ExpoFontUtils', 'ExpoHaptics',
-      'ExpoScreenOrientation', 'ExpoSplashScreen', 'ExpoTrackingTransparency',
+      'ExpoLinking', 'ExpoScreenOrientation', 'ExpoSplashScreen', 'ExpoTrackingTransparency',
     ].map((name) => [name, () => ({})]),
   ),
 };
