@@ -262,17 +262,31 @@ export function runPhoneBundle({ code, map, platform, file = `index.${platform}.
   }
   const registry = global.RN$AppRegistry ?? callable.get('AppRegistry')?.();
   const appKeys = typeof registry?.getAppKeys === 'function' ? [...registry.getAppKeys()] : [];
-  return { appKeys, failures: oncePerError(failures), installed: installedGlobals(global, new Set([...language, ...Object.keys(globals)])), callable: [...callable.keys()].sort() };
+  // Reading a global React Native installs lazily loads its module, as the first use on a phone would; a throw
+  // there is a failure too, so the failures are taken after.
+  const installed = installedGlobals(global, new Set([...language, ...Object.keys(globals)]), (key, error) =>
+    failures.push(failure(`threw when the global ${key} was first read`, error)),
+  );
+  return { appKeys, failures: oncePerError(failures), installed, callable: [...callable.keys()].sort() };
 }
 
 /**
  * What the bundle's own side effects left on the global object: each global it added, by name and kind. The
- * language's and the stand-ins' globals (`before`) are left out, and so are Metro's (`__d`, `__r`, …).
+ * language's and the stand-ins' globals (`before`) are left out, and so are Metro's (`__d`, `__r`, …). A global
+ * whose first read throws is handed to `threw` and listed as such.
  */
-function installedGlobals(global, before) {
+function installedGlobals(global, before, threw) {
+  const kindOf = (key) => {
+    try {
+      return typeof global[key];
+    } catch (error) {
+      threw(key, error);
+      return 'a throw';
+    }
+  };
   return Reflect.ownKeys(global)
     .filter((key) => typeof key === 'string' && !before.has(key) && !key.startsWith('__'))
-    .map((key) => `${key}: ${typeof global[key]}`)
+    .map((key) => `${key}: ${kindOf(key)}`)
     .sort();
 }
 

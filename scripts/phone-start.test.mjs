@@ -46,7 +46,7 @@ function fixtureBundle(modules) {
 const REGISTERS = 'global.RN$AppRegistry = { getAppKeys: function () { return ["main"]; } };';
 const SETS_GLOBAL = 'global.TextDecoder = function TextDecoder() {};';
 
-test('a module that throws while it loads is named, even when a caller catches it; a start that never registers shows', () => {
+test('a module that throws while it loads is named, even when a caller catches it or it loads on a global’s first read; a start that never registers shows', () => {
   const cases = [
     ['every module loads and the root registers', [{ source: '/index.ts', body: `require(deps[0]); ${REGISTERS}`, deps: [1] }, { source: '/src/a.ts', body: SETS_GLOBAL }], [], ['main']],
     [
@@ -66,6 +66,15 @@ test('a module that throws while it loads is named, even when a caller catches i
         { kind: 'threw while it loaded', module: 2, at: '/src/text.ts:1', message: 'global.TextDecoder is not a constructor' },
       ],
       [],
+    ],
+    [
+      'a global installed to load on first use, whose module throws then',
+      [
+        { source: '/index.ts', body: `Object.defineProperty(global, 'fetch', { configurable: true, get: function () { return require(deps[0]); } }); ${REGISTERS}`, deps: [1] },
+        { source: '/src/fetch.ts', body: 'throw new Error("no networking");' },
+      ],
+      [{ kind: 'threw while it loaded', module: 1, at: '/src/fetch.ts:1', message: 'no networking' }],
+      ['main'],
     ],
     ['a start that never registers', [{ source: '/index.ts', body: SETS_GLOBAL }], [], []],
   ];
