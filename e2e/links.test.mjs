@@ -26,10 +26,13 @@ const OPENED = [
   ['/', '', ''],
 ];
 
-/** Waits until the address's query is `search`, and long enough that a later change would have come. */
+/**
+ * Waits until the address's query is `search`, and long enough that a later change would have come (the address
+ * follows the field once it has been still for 300 ms).
+ */
 async function addressSettlesAt(page, search) {
   await page.waitForFunction((expected) => location.search === expected, search);
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(700);
   assert.equal(await page.evaluate(() => location.search), search);
 }
 

@@ -19,40 +19,38 @@ export function onValueLink(_listener: ValueLinkListener): () => void {
 }
 
 /**
- * Chromium ignores history updates beyond about 200 in 10 seconds (a flood guard), and each costs a millisecond
- * or more of the page's thread on a slow phone: the address takes the field's latest text at most once in this
- * many milliseconds, and when the page is idle (after the keystroke's frame, where the browser can say so).
+ * The address takes the field's text once the field has been still this long. A history update costs a
+ * millisecond or more of a slow phone's thread, which would fall on the next keystroke of someone typing; and
+ * Chromium ignores updates beyond about 200 in 10 seconds (a flood guard), which this never comes near.
  */
-export const ADDRESS_UPDATE_INTERVAL_MS = 100;
-
-/** How long an idle moment is waited for before the address is written all the same. */
-const IDLE_WAIT_LIMIT_MS = 500;
+export const ADDRESS_SETTLE_MS = 300;
 
 let pendingText: string | undefined;
-let writeScheduled = false;
-let lastWrite = -Infinity;
+let changedAt = 0;
+let waiting: ReturnType<typeof setTimeout> | undefined;
 
 /**
  * Has the page's address show the field's text, `?x=<text>`, or no parameter when the text is empty, in the
  * history entry it stands in (no entry per keystroke: Back leaves the app as before). Other parameters and the
- * fragment stay.
+ * fragment stay. A keystroke only notes the text and the time; one timer waits for the field to be still.
  */
 export function showValueInAddress(text: string): void {
   pendingText = text;
-  if (writeScheduled) return;
-  writeScheduled = true;
-  const wait = Math.max(0, lastWrite + ADDRESS_UPDATE_INTERVAL_MS - Date.now());
-  setTimeout(() => whenIdle(writeAddress), wait);
+  changedAt = Date.now();
+  waiting ??= setTimeout(writeWhenStill, ADDRESS_SETTLE_MS);
 }
 
-function whenIdle(run: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: IDLE_WAIT_LIMIT_MS });
-  else run();
+function writeWhenStill(): void {
+  const still = Date.now() - changedAt;
+  if (still < ADDRESS_SETTLE_MS) {
+    waiting = setTimeout(writeWhenStill, ADDRESS_SETTLE_MS - still);
+    return;
+  }
+  waiting = undefined;
+  writeAddress();
 }
 
 function writeAddress(): void {
-  writeScheduled = false;
-  lastWrite = Date.now();
   const text = pendingText;
   pendingText = undefined;
   if (text === undefined) return;

@@ -1,13 +1,10 @@
-import { ADDRESS_UPDATE_INTERVAL_MS, onValueLink, showValueInAddress, startLinkValue } from './valueLink';
+import { ADDRESS_SETTLE_MS, onValueLink, showValueInAddress, startLinkValue } from './valueLink';
 
 const goTo = (address: string) => window.history.replaceState(null, '', address);
 const address = () => `${window.location.pathname}${window.location.search}${window.location.hash}`;
 
-// Each test's clock starts an hour after the last one's, long after any write an earlier test made.
-let testStart = Date.now();
 beforeEach(() => {
-  testStart += 3_600_000;
-  jest.useFakeTimers({ now: testStart });
+  jest.useFakeTimers();
   goTo('/');
 });
 afterEach(() => {
@@ -37,27 +34,20 @@ describe('the value in the address the page was opened at', () => {
 });
 
 describe('the address following the field', () => {
-  it('shows the latest text within the interval, in the same history entry, at most once per interval', () => {
+  it('shows the latest text once the field has been still for a while, in the same history entry, in one write', () => {
     const replace = jest.spyOn(window.history, 'replaceState');
     const entries = window.history.length;
-    for (const text of ['1', '12', '12.', '12.5']) showValueInAddress(text);
-    expect(address()).toBe('/');
-    jest.advanceTimersByTime(ADDRESS_UPDATE_INTERVAL_MS);
+    // A key every 200 ms: the field is never still long enough until after the last one.
+    for (const text of ['1', '12', '12.', '12.5']) {
+      showValueInAddress(text);
+      jest.advanceTimersByTime(ADDRESS_SETTLE_MS - 100);
+      expect(address()).toBe('/');
+    }
+    jest.advanceTimersByTime(100);
     expect(address()).toBe('/?x=12.5');
     expect(replace).toHaveBeenCalledTimes(1);
     expect(window.history.length).toBe(entries);
     replace.mockRestore();
-  });
-
-  it('writes a text that comes soon after a write only once the interval since that write has passed', () => {
-    showValueInAddress('1');
-    jest.advanceTimersByTime(0);
-    expect(address()).toBe('/?x=1');
-    showValueInAddress('12');
-    jest.advanceTimersByTime(ADDRESS_UPDATE_INTERVAL_MS / 2);
-    expect(address()).toBe('/?x=1');
-    jest.advanceTimersByTime(ADDRESS_UPDATE_INTERVAL_MS / 2);
-    expect(address()).toBe('/?x=12');
   });
 
   it.each([
@@ -68,7 +58,7 @@ describe('the address following the field', () => {
   ])('from %s, %j gives %s, other parameters and the fragment kept', (from, text, to) => {
     goTo(from);
     showValueInAddress(text);
-    jest.advanceTimersByTime(ADDRESS_UPDATE_INTERVAL_MS);
+    jest.advanceTimersByTime(ADDRESS_SETTLE_MS);
     expect(address()).toBe(to);
   });
 
@@ -76,7 +66,7 @@ describe('the address following the field', () => {
     goTo('/?x=10');
     const replace = jest.spyOn(window.history, 'replaceState');
     showValueInAddress('10');
-    jest.advanceTimersByTime(ADDRESS_UPDATE_INTERVAL_MS);
+    jest.advanceTimersByTime(ADDRESS_SETTLE_MS);
     expect(replace).not.toHaveBeenCalled();
     replace.mockRestore();
   });
