@@ -1,5 +1,5 @@
 import { createContext, memo, useContext, useEffect, useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AdBanner } from '../ads/AdBanner';
 import { PrivacyOptionsButton } from '../ads/PrivacyOptionsButton';
@@ -9,7 +9,6 @@ import { setDocumentLanguage } from '../platform/document';
 import { EasedHeightView } from '../platform/easedHeight';
 import { KeyboardAvoidingBody } from '../platform/keyboard';
 import { SafeAreaView, useSafeAreaInsets } from '../platform/safeArea';
-import { ScrollView } from '../platform/scrollView';
 import { getXText } from '../proportion/model';
 import type { FocusNode } from './state/focusNode';
 import type { HomeState } from './state/homeState';

@@ -1,1 +1,0 @@
-export { ScrollView } from 'react-native';
