@@ -69,6 +69,26 @@ test('the on-screen keyboard lifts the bar, the ad area and the space under the 
   assert.deepEqual(await layout(page), resting);
 });
 
+/** The page's visibility as the browser reports it to the page, and its change event. */
+const setVisibility = (page, state) =>
+  page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+
+test('the page going to the background (another tab, another app, the screen off) ends the editing', async ({ page, open }) => {
+  await openApp(page, open);
+  await field(page).tap();
+  await keyboardBar(page).waitFor();
+  await setVisibility(page, 'visible');
+  await page.waitForTimeout(200);
+  assert.ok(await keyboardBar(page).isVisible(), 'a change that leaves the page shown keeps the editing');
+
+  await setVisibility(page, 'hidden');
+  await keyboardBar(page).waitFor({ state: 'detached' });
+  assert.equal(await field(page).evaluate((node) => node === document.activeElement), false);
+});
+
 test('a space opens only once the keyboard starts to open, not for a focus without one', async ({ page, open }) => {
   await openApp(page, open);
   await field(page).tap();

@@ -1,6 +1,5 @@
 import { createContext, memo, useContext, useEffect, useMemo } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdBanner } from '../ads/AdBanner';
 import { PrivacyOptionsButton } from '../ads/PrivacyOptionsButton';
@@ -9,6 +8,7 @@ import { Locale, S, textsLanguage } from '../l10n/l10n';
 import { setDocumentLanguage } from '../platform/document';
 import { EasedHeightView } from '../platform/easedHeight';
 import { KeyboardAvoidingBody } from '../platform/keyboard';
+import { SafeAreaView, useSafeAreaInsets } from '../platform/safeArea';
 import { getXText } from '../proportion/model';
 import type { FocusNode } from './state/focusNode';
 import type { HomeState } from './state/homeState';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { lockPlatformAsync, Orientation, WebOrientationLock } from 'expo-screen-orientation';
 import { hideAsync } from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
 
 import { openPreferenceStore } from '../platform/preferences';
 import { startFrame } from './frameGate';
@@ -16,6 +17,7 @@ jest.mock('expo-screen-orientation', () => ({
   lockPlatformAsync: jest.fn(),
 }));
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(), hideAsync: jest.fn() }));
+jest.mock('expo-status-bar', () => ({ StatusBar: jest.fn(() => null) }));
 
 const lock = jest.mocked(lockPlatformAsync);
 const hideSplash = jest.mocked(hideAsync);
@@ -37,6 +39,8 @@ test('nothing is drawn until the start-up lets the frame start; then the screen 
   expect(hideSplash).not.toHaveBeenCalled();
   await fireEvent(screen.getByTestId('app-root'), 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
   expect(hideSplash).toHaveBeenCalledTimes(1);
+  // Light icons and text, over the blue title bar.
+  expect(jest.mocked(StatusBar).mock.calls.map(([props]) => props)).toContainEqual({ style: 'light' });
 });
 
 test('every build of the frame asks for the portrait orientations only, upside-down then upright, and a refusal is ignored', async () => {

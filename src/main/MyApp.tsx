@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { KeyboardSeamProvider } from '../platform/keyboard';
 import { allowPortraitOnly } from '../platform/orientation';
 import { SafeAreaSeamProvider } from '../platform/safeArea';
 import { hideSplashScreen } from '../platform/splash';
+import { LightStatusBar } from '../platform/statusBar';
 
 /** The app's name for the system (Android's list of recent apps, the browser tab). */
 const APP_TITLE = 'Tarnwell';
@@ -37,7 +37,7 @@ export function MyApp() {
     <SafeAreaSeamProvider>
       <KeyboardSeamProvider>
         <View style={styles.root} onLayout={hideSplashScreen} testID="app-root">
-          <StatusBar style="light" />
+          <LightStatusBar />
           <MyHomePage />
         </View>
       </KeyboardSeamProvider>

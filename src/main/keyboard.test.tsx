@@ -37,6 +37,7 @@ const mockSafeAreaMetrics = jest.fn<Metrics | undefined, []>();
 jest.mock('../platform/safeArea', () => {
   const { SafeAreaProvider } = jest.requireMock<typeof import('react-native-safe-area-context')>('react-native-safe-area-context');
   return {
+    ...jest.requireActual<object>('../platform/safeArea'),
     SafeAreaSeamProvider: ({ children }: { children: React.ReactNode }) => (
       <SafeAreaProvider initialMetrics={mockSafeAreaMetrics()}>{children}</SafeAreaProvider>
     ),

@@ -1,6 +1,6 @@
-import { type ReactNode, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { type EdgeInsets, type Rect, SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+import type { Edge, EdgeInsets } from 'react-native-safe-area-context';
 
 /**
  * No insets: the page does not ask to be drawn under a notch or a rounded corner (its viewport has no
@@ -9,29 +9,27 @@ import { type EdgeInsets, type Rect, SafeAreaFrameContext, SafeAreaInsetsContext
  */
 const NO_INSETS: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
-/** The page's size, as the safe-area library measures it; none where there is no page yet (at export time). */
-function pageFrame(): Rect {
-  if (typeof document === 'undefined') return { x: 0, y: 0, width: 0, height: 0 };
-  const page = document.documentElement;
-  return { x: 0, y: 0, width: page.offsetWidth, height: page.offsetHeight };
+/**
+ * The screen's box. In a browser the insets are known without measuring, so neither the safe-area library's
+ * provider (which draws nothing until a measuring effect has run, or with initial metrics still measures once
+ * mounted, forcing a style and layout pass before the first frame) nor its contexts are needed: the views below
+ * read the insets through this seam, and the box is the one the library's provider draws its content in.
+ */
+export function SafeAreaSeamProvider({ children }: { children: ReactNode }) {
+  return <View style={styles.fill}>{children}</View>;
+}
+
+/** The insets the screen keeps its content out of: none in a browser. */
+export function useSafeAreaInsets(): EdgeInsets {
+  return NO_INSETS;
 }
 
 /**
- * The safe area for the screen below it, read through the safe-area library's hooks and views. In a browser the
- * insets are known without measuring, so the library's own provider (which draws nothing until a measuring
- * effect has run, or with initial metrics still measures once mounted, forcing a style and layout pass before
- * the first frame) is not needed: the same two values are given directly, in the same box.
+ * A view padded on `edges` by the insets there, on top of its own padding: with no insets in a browser, the view
+ * with its own padding.
  */
-export function SafeAreaSeamProvider({ children }: { children: ReactNode }) {
-  const [frame] = useState(pageFrame);
-  return (
-    <View style={styles.fill}>
-      <SafeAreaFrameContext.Provider value={frame}>
-        <SafeAreaInsetsContext.Provider value={NO_INSETS}>{children}</SafeAreaInsetsContext.Provider>
-      </SafeAreaFrameContext.Provider>
-    </View>
-  );
+export function SafeAreaView({ edges: _edges, ...props }: ViewProps & { edges?: readonly Edge[] }) {
+  return <View {...props} />;
 }
 
-// The box the library's provider draws its content in.
 const styles = StyleSheet.create({ fill: { flex: 1 } });

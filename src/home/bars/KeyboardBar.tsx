@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, shadows, sizes, textScaleLimits, textStyles } from '../../theme';
 import { KeyboardDock } from '../../platform/keyboard';
+import { useSafeAreaInsets } from '../../platform/safeArea';
 import { screenColumn } from './screenColumn';
 
 /**

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingLevel, toggleButton } from '../../platform/accessibility';
+import { useSafeAreaInsets } from '../../platform/safeArea';
 import { colors, layers, sizes, textScaleLimits, textStyles } from '../../theme';
 import { screenColumn } from './screenColumn';
 import { SwapIcon } from './SwapIcon';

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { AppState, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
+import { onAppBackground } from '../../platform/appState';
 import { useKeyboardInset } from '../../platform/keyboard';
 import type { FocusNode } from '../state/focusNode';
 
@@ -21,9 +22,6 @@ export function useUnfocusOnKeyboardClose({ hasFocus, unfocus }: FocusNode): voi
 
   useEffect(() => {
     if (!keyboardClosesOnItsOwn()) return;
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'background') unfocus();
-    });
-    return () => subscription.remove();
+    return onAppBackground(unfocus);
   }, [unfocus]);
 }

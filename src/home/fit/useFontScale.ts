@@ -1,18 +1,8 @@
-import { useSyncExternalStore } from 'react';
-import { Dimensions } from 'react-native';
-
-function subscribe(onChange: () => void): () => void {
-  const subscription = Dimensions.addEventListener('change', onChange);
-  return () => subscription.remove();
-}
-
-const fontScaleNow = () => Dimensions.get('window').fontScale;
-
 /**
- * The system's text scale factor, redrawing the caller when it changes. Read as an outside store rather than
- * through `useWindowDimensions`, which sets its state again once mounted: that update, a no-op, still costs
- * the component an extra commit the first time it redraws for another reason.
+ * The system's text scale factor. A browser has none to give: its text size setting zooms the whole page
+ * instead, and react-native-web's window dimensions give a font scale of 1 always, never changing. So 1, with
+ * nothing to follow (and the browser's bundle takes nothing of those dimensions).
  */
 export function useFontScale(): number {
-  return useSyncExternalStore(subscribe, fontScaleNow, fontScaleNow);
+  return 1;
 }
