@@ -76,19 +76,21 @@ test("a move whose text is missing from the bundle or the page is named with its
 });
 
 test('another version of a library stops the bundler, naming the library, both versions and each of its moves', () => {
-  const library = PRIVATE_MOVES[0].library;
-  const ownMoves = PRIVATE_MOVES.filter((entry) => entry.library === library);
-  assert.throws(
-    () => checkPrivateMoves((name) => (name === library ? '99.0.0' : PRIVATE_MOVES.find((entry) => entry.library === name).version)),
-    (error) => {
-      const lines = error.message.split('\n').filter((line) => line.startsWith('- '));
-      assert.equal(lines.length, ownMoves.length);
-      ownMoves.forEach((entry, index) => {
-        assert.equal(lines[index], `- ${library} 99.0.0 is installed, but this move was written for ${library} ${entry.version}: ${entry.move}`);
-      });
-      return true;
-    },
-  );
+  const listedVersion = (name) => PRIVATE_MOVES.find((entry) => entry.library === name).version;
+  for (const library of new Set(PRIVATE_MOVES.map((entry) => entry.library))) {
+    const ownMoves = PRIVATE_MOVES.filter((entry) => entry.library === library);
+    assert.throws(
+      () => checkPrivateMoves((name) => (name === library ? '99.0.0' : listedVersion(name))),
+      (error) => {
+        const lines = error.message.split('\n').filter((line) => line.startsWith('- '));
+        assert.equal(lines.length, ownMoves.length, library);
+        ownMoves.forEach((entry, index) => {
+          assert.equal(lines[index], `- ${library} 99.0.0 is installed, but this move was written for ${library} ${entry.version}: ${entry.move}`);
+        });
+        return true;
+      },
+    );
+  }
 });
 
 test('the installed libraries are the versions the moves were made for', () => {

@@ -1,4 +1,4 @@
-// Every move of the web start that stands below a library's public API, with the version of the library it was
+// Every move of the app (most of them the web start's) that stands below a library's public API, with the version of the library it was
 // written for and measured on (see bench/RESULTS.md). A new version may move that ground, and the move would then
 // be off without a word: a swap that matches no module any more, a copied rule that no longer equals its
 // original, a flag the library no longer reads. So the bundler (metro.config.js) stops while another version is
@@ -33,6 +33,13 @@ const PRIVATE_MOVES = [
     move: "View's and Text's base styles copied into the table's style sheet (src/home/results/tableStyleSheet.web.ts)",
   },
   {
+    library: 'react-native-keyboard-controller',
+    version: '1.21.9',
+    move:
+      "its native view and event module imported from the package's src/specs (src/platform/keyboard.native.tsx), " +
+      'so that the keyboard bar needs nothing of react-native-reanimated (src/platform/keyboardLibrary.test.ts)',
+  },
+  {
     library: 'expo',
     version: '57.0.34',
     move: "the pre-rendered shell hydrated through __EXPO_ROUTER_HYDRATE__, which registerRootComponent reads on the web (scripts/static-shell.mjs)",
@@ -61,9 +68,9 @@ function checkPrivateMoves(versionOf, moves = PRIVATE_MOVES) {
   );
   throw new Error(
     [
-      'A library that the web start relies on below its public API is not the version its moves were made for:',
+      'A library that the app relies on below its public API is not the version its moves were made for:',
       ...lines,
-      'Check each move on the installed version (the web jest suite and the browser suite test them), then raise its',
+      'Check each move on the installed version (the jest suites and the browser suite test them), then raise its',
       'version in scripts/private-moves.cjs, or remove the move.',
     ].join('\n'),
   );
