@@ -13,8 +13,9 @@ import path from 'node:path';
 import plist from '@expo/plist';
 import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
 
-import { CONSENT_SDK_PROGUARD_RULE, SK_AD_NETWORK_ITEMS, TRACKING_USAGE_DESCRIPTIONS, URL_SCHEME } from '../app.config';
+import { CONSENT_SDK_PROGUARD_RULE, SK_AD_NETWORK_ITEMS, SPLASH_SCREEN, TRACKING_USAGE_DESCRIPTIONS, URL_SCHEME } from '../app.config';
 import { MADE_UP_PRODUCTION_ENV } from './fixtures/productionEnv';
+import { missingAndroidResources, missingIosAssets } from './nativeReferences';
 import { DEVELOPMENT_DEFAULTS } from './settings';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -282,12 +283,24 @@ describe.each(VARIANTS)('prebuild of the $name build', ({ name, arrange, expecte
       expect(gradle).toMatch(/^apply plugin: 'com\.google\.gms\.google-services'$/m);
     });
 
-    it('shows the splash screen on white', async () => {
-      const colors = await AndroidConfig.Resources.readResourcesXMLAsync({
-        path: path.join(dir, 'android/app/src/main/res/values/colors.xml'),
-      });
+    it('shows the splash screen on white, with the mark at every density, the same in the dark', async () => {
+      const res = path.join(dir, 'android/app/src/main/res');
+      const colors = await AndroidConfig.Resources.readResourcesXMLAsync({ path: path.join(res, 'values/colors.xml') });
       const background = (colors.resources.color ?? []).find((item) => item.$.name === 'splashscreen_background');
       expect(background?._).toBe('#FFFFFF');
+      const folders = await fs.readdir(res);
+      const logos = [];
+      for (const folder of folders) {
+        if (await exists(path.join(res, folder, 'splashscreen_logo.png'))) logos.push(folder);
+      }
+      // No night variant of either: the system's dark mode shows the light splash.
+      expect(logos.sort()).toEqual(['drawable-hdpi', 'drawable-mdpi', 'drawable-xhdpi', 'drawable-xxhdpi', 'drawable-xxxhdpi']);
+      const night = await fs.readFile(path.join(res, 'values-night/colors.xml'), 'utf8');
+      expect(night).not.toContain('splashscreen_background');
+    });
+
+    it('holds every resource its manifest and resource files name', async () => {
+      expect(await missingAndroidResources(path.join(dir, 'android/app/src/main'))).toEqual([]);
     });
 
     it('opens the main activity for a link of the app\'s scheme', async () => {
@@ -377,6 +390,19 @@ describe.each(VARIANTS)('prebuild of the $name build', ({ name, arrange, expecte
       expect((await lprojFolders(path.join(dir, 'ios'))).sort()).toEqual(['en.lproj', 'ja.lproj']);
     });
 
+    it('holds every image and colour its storyboards, Info.plist and project take from the asset catalog', async () => {
+      const pbxproj = await fs.readFile(IOSConfig.Paths.getPBXProjectPath(dir), 'utf8');
+      expect(await missingIosAssets(iosSourceRoot, pbxproj)).toEqual([]);
+    });
+
+    it('launches on the mark at its width, on white, in the light appearance whatever the system\'s', async () => {
+      expect(infoPlist.UILaunchStoryboardName).toBe('SplashScreen');
+      expect(infoPlist.UIUserInterfaceStyle).toBe('Light');
+      const storyboard = await fs.readFile(path.join(iosSourceRoot, 'SplashScreen.storyboard'), 'utf8');
+      expect(storyboard).toContain(`<image name="SplashScreenLogo" width="${SPLASH_SCREEN.imageWidth}" height="${SPLASH_SCREEN.imageWidth}"/>`);
+      expect(storyboard).toMatch(/<imageView\b[^>]*\bimage="SplashScreenLogo"/);
+    });
+
     it('starts Firebase at launch', async () => {
       const appDelegate = await fs.readFile(path.join(iosSourceRoot, 'AppDelegate.swift'), 'utf8');
       expect(appDelegate).toContain('FirebaseApp.configure()');
@@ -427,6 +453,27 @@ describe.each(VARIANTS)('prebuild of the $name build', ({ name, arrange, expecte
       ) as Record<string, string>;
       expect(properties['ios.useFrameworks']).toBe('dynamic');
     });
+  });
+});
+
+// The splash plugin, given a colour and no image, still names its logo on both systems and writes none.
+describe('prebuild of a splash screen given only its colour', () => {
+  it('leaves the references to the splash logo dangling, and the checks name them', async () => {
+    const dir = await makeProject(scratch, 'colour-only-splash');
+    const configFile = path.join(dir, 'app.config.ts');
+    const config = await fs.readFile(configFile, 'utf8');
+    const colourOnly = config.replace("['expo-splash-screen', SPLASH_SCREEN]", "['expo-splash-screen', { backgroundColor: '#FFFFFF' }]");
+    expect(colourOnly).not.toBe(config);
+    await fs.writeFile(configFile, colourOnly);
+    const result = await prebuild(dir, template, {});
+    expect(result.code).toBe(0);
+    expect(await missingAndroidResources(path.join(dir, 'android/app/src/main'))).toEqual([
+      'res/values/styles.xml: @drawable/splashscreen_logo',
+    ]);
+    const pbxproj = await fs.readFile(IOSConfig.Paths.getPBXProjectPath(dir), 'utf8');
+    expect(await missingIosAssets(IOSConfig.Paths.getSourceRoot(dir), pbxproj)).toEqual([
+      'SplashScreen.storyboard: SplashScreenLogo.imageset',
+    ]);
   });
 });
 
