@@ -193,7 +193,10 @@ export function makeConfig(
         {
           // React Native Firebase 27 takes the Firebase Apple SDK through Swift Package Manager,
           // which needs dynamic frameworks: `pod install` rejects static linkage.
-          ios: { useFrameworks: 'dynamic' },
+          // Scene support: from the release after iOS 26, an app built with the newest SDK must use
+          // UIKit's scene life cycle or it does not launch. This gives the window to Expo's scene
+          // delegate (UIApplicationSceneManifest); SDK 58's template has it of its own.
+          ios: { useFrameworks: 'dynamic', enableSceneSupport: true },
           // Keeps the consent SDK's classes in a minified release build, as the ads library asks.
           android: { extraProguardRules: CONSENT_SDK_PROGUARD_RULE },
         },

@@ -9,6 +9,7 @@ import { execFile } from 'node:child_process';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
 import plist from '@expo/plist';
 import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
@@ -21,6 +22,9 @@ import { DEVELOPMENT_DEFAULTS } from './settings';
 const ROOT = path.resolve(__dirname, '..');
 const TEMPLATE_DIR = path.join(ROOT, 'node_modules', 'expo-template-bare-minimum');
 const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+const AUTOLINKING_CLI = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
+  paths: [path.dirname(require.resolve('expo/package.json'))],
+});
 /** What the Expo config reads: the config itself, its settings module, its own plugin and the placeholder files. */
 const CONFIG_FILES = [
   'assets',
@@ -104,6 +108,28 @@ function parseStrings(text: string): Record<string, string> {
 async function lprojFolders(dir: string): Promise<string[]> {
   const entries = await fs.readdir(dir, { recursive: true, withFileTypes: true });
   return entries.filter((entry) => entry.isDirectory() && entry.name.endsWith('.lproj')).map((entry) => entry.name);
+}
+
+/**
+ * The Swift and Objective-C files that declare the Objective-C class `name`, in the generated iOS project or in
+ * the pods autolinking links into it.
+ */
+async function sceneDelegateDeclarations(dir: string, name: string): Promise<string[]> {
+  const { stdout } = await promisify(execFile)(process.execPath, [AUTOLINKING_CLI, 'resolve', '--platform', 'apple', '--json'], {
+    cwd: dir,
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  const pods = (JSON.parse(stdout) as { modules: { pods: { podspecDir: string }[] }[] }).modules.flatMap((m) => m.pods.map((pod) => pod.podspecDir));
+  const declaration = new RegExp(`@objc\\(${name}\\)|@interface ${name}\\b|^\\s*(?:open |public )?class ${name}\\b`, 'm');
+  const found: string[] = [];
+  for (const root of [path.join(dir, 'ios'), ...pods]) {
+    const entries = await fs.readdir(root, { recursive: true, withFileTypes: true });
+    for (const entry of entries.filter((e) => e.isFile() && /\.(swift|h|m|mm)$/.test(e.name))) {
+      const file = path.join(entry.parentPath, entry.name);
+      if (declaration.test(await fs.readFile(file, 'utf8'))) found.push(file);
+    }
+  }
+  return found;
 }
 
 async function exists(file: string): Promise<boolean> {
@@ -401,6 +427,27 @@ describe.each(VARIANTS)('prebuild of the $name build', ({ name, arrange, expecte
       const storyboard = await fs.readFile(path.join(iosSourceRoot, 'SplashScreen.storyboard'), 'utf8');
       expect(storyboard).toContain(`<image name="SplashScreenLogo" width="${SPLASH_SCREEN.imageWidth}" height="${SPLASH_SCREEN.imageWidth}"/>`);
       expect(storyboard).toMatch(/<imageView\b[^>]*\bimage="SplashScreenLogo"/);
+    });
+
+    // From the release after iOS 26, an app built with the newest SDK launches only with UIKit's scene life
+    // cycle: the window belongs to the scene its delegate makes, not to the app delegate.
+    it('launches into a window of the scene delegate that Info.plist names, which the app or a linked pod declares', async () => {
+      const manifest = infoPlist.UIApplicationSceneManifest as
+        | { UIApplicationSupportsMultipleScenes?: boolean; UISceneConfigurations?: Record<string, { UISceneDelegateClassName?: string }[]> }
+        | undefined;
+      expect(manifest?.UIApplicationSupportsMultipleScenes).toBe(false);
+      const roles = manifest?.UISceneConfigurations?.UIWindowSceneSessionRoleApplication ?? [];
+      expect(roles).toHaveLength(1);
+      const delegateClass = roles[0]?.UISceneDelegateClassName ?? '';
+      expect(delegateClass).toMatch(/^\w+$/);
+      expect(await sceneDelegateDeclarations(dir, delegateClass)).not.toEqual([]);
+      const appDelegate = await fs.readFile(path.join(iosSourceRoot, 'AppDelegate.swift'), 'utf8');
+      expect(appDelegate).not.toMatch(/UIWindow\(frame:/);
+      if (delegateClass === 'EXExpoAppSceneDelegate') {
+        // Expo's scene delegate takes the React Native factory from the app delegate, and stops the app without it.
+        expect(appDelegate).toMatch(/class AppDelegate: [^{]*\bExpoReactNativeFactoryProvider\b/);
+        expect(appDelegate).toMatch(/^\s*reactNativeFactory = factory$/m);
+      }
     });
 
     it('starts Firebase at launch', async () => {
