@@ -98,7 +98,7 @@ const LIBRARY_MODULE_ANSWERS = {
 
 /**
  * The native modules of the React Native libraries (those that are not Expo modules), by package: a package's
- * names are in the binary when autolinking links the package. Each is the name its JavaScript's spec looks up.
+ * names are in the binary when autolinking links the package. Each is the name the library's JavaScript looks up.
  */
 const LIBRARY_MODULES = {
   '@react-native-async-storage/async-storage': ['RNCAsyncStorage'],
