@@ -97,6 +97,21 @@ export const SK_AD_NETWORK_ITEMS = [
 /** The app's URL scheme: `tarnwell://?x=10` opens the app with 10 in its field. */
 export const URL_SCHEME = 'tarnwell';
 
+/**
+ * The launch screen: the app's mark (its icon's golden rectangle, in the icon's blues, on a
+ * transparent square) 150 pt wide on white. Android 12 and later mask the splash icon to a circle
+ * of 192 dp, which holds a 150 dp golden rectangle whole (its diagonal is 176 dp). The app is
+ * light only, so the splash is too: no dark variant, which would also make the plugin switch iOS
+ * to the system's appearance; in the system's dark mode Android finds no night resources for it
+ * and shows the same white screen and mark.
+ */
+export const SPLASH_SCREEN = {
+  backgroundColor: '#FFFFFF',
+  image: './assets/splash-icon.png',
+  imageWidth: 150,
+  resizeMode: 'contain',
+} as const;
+
 export const CONSENT_SDK_PROGUARD_RULE = '-keep class com.google.android.gms.internal.consent_sdk.** { *; }';
 
 /**
@@ -169,7 +184,7 @@ export function makeConfig(
       ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_DESCRIPTIONS[DEVELOPMENT_LANGUAGE] }],
       // PORTRAIT allows upright and upside-down portrait, the two orientations the app asks for.
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
-      ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
+      ['expo-splash-screen', SPLASH_SCREEN],
       './native-config/withLeftToRightLayout.js',
       // The development client's local network entries stay out of a production build's Info.plist.
       ...(settings.environment === 'production' ? ['./native-config/withoutDevelopmentClientNetworkKeys.js'] : []),
@@ -178,7 +193,10 @@ export function makeConfig(
         {
           // React Native Firebase 27 takes the Firebase Apple SDK through Swift Package Manager,
           // which needs dynamic frameworks: `pod install` rejects static linkage.
-          ios: { useFrameworks: 'dynamic' },
+          // Scene support: from the release after iOS 26, an app built with the newest SDK must use
+          // UIKit's scene life cycle or it does not launch. This gives the window to Expo's scene
+          // delegate (UIApplicationSceneManifest); SDK 58's template has it of its own.
+          ios: { useFrameworks: 'dynamic', enableSceneSupport: true },
           // Keeps the consent SDK's classes in a minified release build, as the ads library asks.
           android: { extraProguardRules: CONSENT_SDK_PROGUARD_RULE },
         },

@@ -9,17 +9,22 @@ import { execFile } from 'node:child_process';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
 import plist from '@expo/plist';
 import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
 
-import { CONSENT_SDK_PROGUARD_RULE, SK_AD_NETWORK_ITEMS, TRACKING_USAGE_DESCRIPTIONS, URL_SCHEME } from '../app.config';
+import { CONSENT_SDK_PROGUARD_RULE, SK_AD_NETWORK_ITEMS, SPLASH_SCREEN, TRACKING_USAGE_DESCRIPTIONS, URL_SCHEME } from '../app.config';
 import { MADE_UP_PRODUCTION_ENV } from './fixtures/productionEnv';
+import { missingAndroidResources, missingIosAssets } from './nativeReferences';
 import { DEVELOPMENT_DEFAULTS } from './settings';
 
 const ROOT = path.resolve(__dirname, '..');
 const TEMPLATE_DIR = path.join(ROOT, 'node_modules', 'expo-template-bare-minimum');
 const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+const AUTOLINKING_CLI = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
+  paths: [path.dirname(require.resolve('expo/package.json'))],
+});
 /** What the Expo config reads: the config itself, its settings module, its own plugin and the placeholder files. */
 const CONFIG_FILES = [
   'assets',
@@ -103,6 +108,28 @@ function parseStrings(text: string): Record<string, string> {
 async function lprojFolders(dir: string): Promise<string[]> {
   const entries = await fs.readdir(dir, { recursive: true, withFileTypes: true });
   return entries.filter((entry) => entry.isDirectory() && entry.name.endsWith('.lproj')).map((entry) => entry.name);
+}
+
+/**
+ * The Swift and Objective-C files that declare the Objective-C class `name`, in the generated iOS project or in
+ * the pods autolinking links into it.
+ */
+async function sceneDelegateDeclarations(dir: string, name: string): Promise<string[]> {
+  const { stdout } = await promisify(execFile)(process.execPath, [AUTOLINKING_CLI, 'resolve', '--platform', 'apple', '--json'], {
+    cwd: dir,
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  const pods = (JSON.parse(stdout) as { modules: { pods: { podspecDir: string }[] }[] }).modules.flatMap((m) => m.pods.map((pod) => pod.podspecDir));
+  const declaration = new RegExp(`@objc\\(${name}\\)|@interface ${name}\\b|^\\s*(?:open |public )?class ${name}\\b`, 'm');
+  const found: string[] = [];
+  for (const root of [path.join(dir, 'ios'), ...pods]) {
+    const entries = await fs.readdir(root, { recursive: true, withFileTypes: true });
+    for (const entry of entries.filter((e) => e.isFile() && /\.(swift|h|m|mm)$/.test(e.name))) {
+      const file = path.join(entry.parentPath, entry.name);
+      if (declaration.test(await fs.readFile(file, 'utf8'))) found.push(file);
+    }
+  }
+  return found;
 }
 
 async function exists(file: string): Promise<boolean> {
@@ -282,12 +309,24 @@ describe.each(VARIANTS)('prebuild of the $name build', ({ name, arrange, expecte
       expect(gradle).toMatch(/^apply plugin: 'com\.google\.gms\.google-services'$/m);
     });
 
-    it('shows the splash screen on white', async () => {
-      const colors = await AndroidConfig.Resources.readResourcesXMLAsync({
-        path: path.join(dir, 'android/app/src/main/res/values/colors.xml'),
-      });
+    it('shows the splash screen on white, with the mark at every density, the same in the dark', async () => {
+      const res = path.join(dir, 'android/app/src/main/res');
+      const colors = await AndroidConfig.Resources.readResourcesXMLAsync({ path: path.join(res, 'values/colors.xml') });
       const background = (colors.resources.color ?? []).find((item) => item.$.name === 'splashscreen_background');
       expect(background?._).toBe('#FFFFFF');
+      const folders = await fs.readdir(res);
+      const logos = [];
+      for (const folder of folders) {
+        if (await exists(path.join(res, folder, 'splashscreen_logo.png'))) logos.push(folder);
+      }
+      // No night variant of either: the system's dark mode shows the light splash.
+      expect(logos.sort()).toEqual(['drawable-hdpi', 'drawable-mdpi', 'drawable-xhdpi', 'drawable-xxhdpi', 'drawable-xxxhdpi']);
+      const night = await fs.readFile(path.join(res, 'values-night/colors.xml'), 'utf8');
+      expect(night).not.toContain('splashscreen_background');
+    });
+
+    it('holds every resource its manifest and resource files name', async () => {
+      expect(await missingAndroidResources(path.join(dir, 'android/app/src/main'))).toEqual([]);
     });
 
     it('opens the main activity for a link of the app\'s scheme', async () => {
@@ -377,6 +416,40 @@ describe.each(VARIANTS)('prebuild of the $name build', ({ name, arrange, expecte
       expect((await lprojFolders(path.join(dir, 'ios'))).sort()).toEqual(['en.lproj', 'ja.lproj']);
     });
 
+    it('holds every image and colour its storyboards, Info.plist and project take from the asset catalog', async () => {
+      const pbxproj = await fs.readFile(IOSConfig.Paths.getPBXProjectPath(dir), 'utf8');
+      expect(await missingIosAssets(iosSourceRoot, pbxproj)).toEqual([]);
+    });
+
+    it('launches on the mark at its width, on white, in the light appearance whatever the system\'s', async () => {
+      expect(infoPlist.UILaunchStoryboardName).toBe('SplashScreen');
+      expect(infoPlist.UIUserInterfaceStyle).toBe('Light');
+      const storyboard = await fs.readFile(path.join(iosSourceRoot, 'SplashScreen.storyboard'), 'utf8');
+      expect(storyboard).toContain(`<image name="SplashScreenLogo" width="${SPLASH_SCREEN.imageWidth}" height="${SPLASH_SCREEN.imageWidth}"/>`);
+      expect(storyboard).toMatch(/<imageView\b[^>]*\bimage="SplashScreenLogo"/);
+    });
+
+    // From the release after iOS 26, an app built with the newest SDK launches only with UIKit's scene life
+    // cycle: the window belongs to the scene its delegate makes, not to the app delegate.
+    it('launches into a window of the scene delegate that Info.plist names, which the app or a linked pod declares', async () => {
+      const manifest = infoPlist.UIApplicationSceneManifest as
+        | { UIApplicationSupportsMultipleScenes?: boolean; UISceneConfigurations?: Record<string, { UISceneDelegateClassName?: string }[]> }
+        | undefined;
+      expect(manifest?.UIApplicationSupportsMultipleScenes).toBe(false);
+      const roles = manifest?.UISceneConfigurations?.UIWindowSceneSessionRoleApplication ?? [];
+      expect(roles).toHaveLength(1);
+      const delegateClass = roles[0]?.UISceneDelegateClassName ?? '';
+      expect(delegateClass).toMatch(/^\w+$/);
+      expect(await sceneDelegateDeclarations(dir, delegateClass)).not.toEqual([]);
+      const appDelegate = await fs.readFile(path.join(iosSourceRoot, 'AppDelegate.swift'), 'utf8');
+      expect(appDelegate).not.toMatch(/UIWindow\(frame:/);
+      if (delegateClass === 'EXExpoAppSceneDelegate') {
+        // Expo's scene delegate takes the React Native factory from the app delegate, and stops the app without it.
+        expect(appDelegate).toMatch(/class AppDelegate: [^{]*\bExpoReactNativeFactoryProvider\b/);
+        expect(appDelegate).toMatch(/^\s*reactNativeFactory = factory$/m);
+      }
+    });
+
     it('starts Firebase at launch', async () => {
       const appDelegate = await fs.readFile(path.join(iosSourceRoot, 'AppDelegate.swift'), 'utf8');
       expect(appDelegate).toContain('FirebaseApp.configure()');
@@ -427,6 +500,27 @@ describe.each(VARIANTS)('prebuild of the $name build', ({ name, arrange, expecte
       ) as Record<string, string>;
       expect(properties['ios.useFrameworks']).toBe('dynamic');
     });
+  });
+});
+
+// The splash plugin, given a colour and no image, still names its logo on both systems and writes none.
+describe('prebuild of a splash screen given only its colour', () => {
+  it('leaves the references to the splash logo dangling, and the checks name them', async () => {
+    const dir = await makeProject(scratch, 'colour-only-splash');
+    const configFile = path.join(dir, 'app.config.ts');
+    const config = await fs.readFile(configFile, 'utf8');
+    const colourOnly = config.replace("['expo-splash-screen', SPLASH_SCREEN]", "['expo-splash-screen', { backgroundColor: '#FFFFFF' }]");
+    expect(colourOnly).not.toBe(config);
+    await fs.writeFile(configFile, colourOnly);
+    const result = await prebuild(dir, template, {});
+    expect(result.code).toBe(0);
+    expect(await missingAndroidResources(path.join(dir, 'android/app/src/main'))).toEqual([
+      'res/values/styles.xml: @drawable/splashscreen_logo',
+    ]);
+    const pbxproj = await fs.readFile(IOSConfig.Paths.getPBXProjectPath(dir), 'utf8');
+    expect(await missingIosAssets(IOSConfig.Paths.getSourceRoot(dir), pbxproj)).toEqual([
+      'SplashScreen.storyboard: SplashScreenLogo.imageset',
+    ]);
   });
 });
 

@@ -7,17 +7,23 @@
 // side effects no other module needs at once shows in the globals the start leaves behind, which a test
 // compares with the unshaken start's.
 //
+// The native modules that exist are React Native's own and those of the packages autolinking links into a
+// release binary for that phone (each Expo module by the name its native definition gives it), so that the
+// start fails, naming the module, where a library's JavaScript needs a native side the binary lacks.
+//
 // What it cannot see: anything after the registration (the first render, the native views, code run later
-// from a timer or an event), and a native module the stand-ins have that the binary lacks. The device
-// checklist's first line covers those.
+// from a timer or an event), and a React Native library's module that its native side registers under another
+// name than `LIBRARY_MODULES` gives. The device checklist's first line covers those.
+import { execFile } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import vm from 'node:vm';
 
 import { SourceMapConsumer } from 'source-map-js';
 
-import { expo } from './project.mjs';
+import { expo, projectRoot } from './project.mjs';
 
 /** The app key `registerRootComponent` registers the root under. */
 export const APP_KEY = 'main';
@@ -49,11 +55,11 @@ const window = { width: 390, height: 844, scale: 3, fontScale: 1 };
 const constantsOf = (constants) => ({ getConstants: () => constants });
 
 /**
- * The native modules of a release build that the JavaScript looks up while it loads (React Native's own, then
- * the libraries'), each with what it answers where an answer's shape matters; the others answer stand-ins.
- * A name left out is a module the binary lacks: `TurboModuleRegistry.getEnforcing` throws for it, as on a phone.
+ * React Native's own native modules that its JavaScript looks up while it loads, in every binary whatever
+ * autolinking links, each with what it answers where an answer's shape matters; the others answer stand-ins.
+ * React Native asks for a name not listed as for an optional module, and gets none.
  */
-const NATIVE_MODULES = {
+const REACT_NATIVE_MODULES = {
   ExceptionsManager: undefined, // replaced by the one that records what it is told
   PlatformConstants: (platform) =>
     constantsOf(
@@ -76,29 +82,129 @@ const NATIVE_MODULES = {
       'FileReaderModule', 'Networking', 'WebSocketModule', 'KeyboardObserver', 'AccessibilityInfo', 'AccessibilityManager',
       'NativeAnimatedModule', 'NativeAnimatedTurboModule', 'Timing', 'LinkingManager', 'IntentAndroid', 'ImageLoader',
       'SoundManager', 'Vibration', 'ToastAndroid', 'NativeMicrotasksCxx', 'NativeIdleCallbacksCxx', 'NativePerformanceCxx',
-      'NativeDOMCxx', 'RNCAsyncStorage', 'NativeRNFBTurboApp', 'RNAppModule', 'RNGoogleMobileAdsModule',
-      'RNGoogleMobileAdsConsentModule', 'RNGoogleMobileAdsAppOpenModule', 'RNGoogleMobileAdsInterstitialModule',
-      'RNGoogleMobileAdsRewardedModule', 'RNGoogleMobileAdsRewardedInterstitialModule',
-      'RNGoogleMobileAdsPictureInPictureModule', 'RNGoogleMobileAdsIconAdModule',
-      'RNGoogleMobileAdsSwipeableInterstitialAdModule', 'RNGoogleMobileAdsNativeModule', 'RNGoogleMobileAdsPoolModule',
+      'NativeDOMCxx',
     ].map((name) => [name, () => ({})]),
   ),
 };
 
-/** Expo's modules in the binary, by the names their native side gives them, as `NATIVE_MODULES`. */
-const EXPO_MODULES = {
+/** What a library's native module answers, where the shape of an answer matters; any other answers stand-ins. */
+const LIBRARY_MODULE_ANSWERS = {
   // A manifest as a release embeds it (Android passes it as JSON text).
   ExponentConstants: (platform) => {
     const manifest = { name: 'Tarnwell', slug: 'tarnwell', extra: {} };
     return { manifest: platform === 'android' ? JSON.stringify(manifest) : manifest };
   },
-  ...Object.fromEntries(
-    [
-      'ExpoAsset', 'ExpoClipboard', 'ExpoFetchModule', 'ExpoFontLoader', 'ExpoFontUtils', 'ExpoHaptics',
-      'ExpoLinking', 'ExpoScreenOrientation', 'ExpoSplashScreen', 'ExpoTrackingTransparency',
-    ].map((name) => [name, () => ({})]),
-  ),
 };
+
+/**
+ * The native modules of the React Native libraries (those that are not Expo modules), by package: a package's
+ * names are in the binary when autolinking links the package. Each is the name the library's JavaScript looks up.
+ */
+const LIBRARY_MODULES = {
+  '@react-native-async-storage/async-storage': ['RNCAsyncStorage'],
+  '@react-native-firebase/app': ['NativeRNFBTurboApp'],
+  'react-native-keyboard-controller': ['KeyboardController'],
+  'react-native-safe-area-context': ['RNCSafeAreaContext'],
+  'react-native-google-mobile-ads': [
+    'RNAppModule', 'RNGoogleMobileAdsModule', 'RNGoogleMobileAdsConsentModule', 'RNGoogleMobileAdsAppOpenModule',
+    'RNGoogleMobileAdsInterstitialModule', 'RNGoogleMobileAdsRewardedModule', 'RNGoogleMobileAdsRewardedInterstitialModule',
+    'RNGoogleMobileAdsPictureInPictureModule', 'RNGoogleMobileAdsIconAdModule', 'RNGoogleMobileAdsSwipeableInterstitialAdModule',
+    'RNGoogleMobileAdsNativeModule', 'RNGoogleMobileAdsPoolModule',
+  ],
+};
+
+// Expo's own copy, the one the generated Podfile and Gradle settings run.
+const AUTOLINKING_CLI = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
+  paths: [path.dirname(require.resolve('expo/package.json'))],
+});
+
+async function autolinking(args, cwd) {
+  const { stdout } = await promisify(execFile)(process.execPath, [AUTOLINKING_CLI, ...args, '--json'], { cwd, maxBuffer: 64 * 1024 * 1024 });
+  return JSON.parse(stdout);
+}
+
+/**
+ * The packages autolinking links into a release binary of the project at `cwd` for `platform`, as the generated
+ * Podfile and Gradle settings ask for them: Expo's modules (`expo-modules-autolinking resolve`; on iOS without
+ * those it marks debug only, the development client's) and the React Native libraries
+ * (`expo-modules-autolinking react-native-config`; without those linked for other configurations than
+ * release). `react-native` itself is always there.
+ */
+async function linkedPackages(platform, cwd, exclude) {
+  const excluding = exclude.length === 0 ? [] : ['--exclude', ...exclude];
+  const [expoModules, reactNative] = await Promise.all([
+    autolinking(['resolve', '--platform', platform === 'ios' ? 'apple' : 'android', ...excluding], cwd),
+    autolinking(['react-native-config', '--platform', platform, ...excluding], cwd),
+  ]);
+  const releaseConfiguration = (configurations = []) => configurations.length === 0 || configurations.some((c) => /release/i.test(c));
+  return {
+    expoModules: expoModules.modules.filter((module) => module.debugOnly !== true),
+    libraries: Object.entries(reactNative.dependencies)
+      .filter(([, dependency]) => dependency.platforms?.[platform] && releaseConfiguration(dependency.platforms[platform].configurations))
+      .map(([name]) => name),
+  };
+}
+
+/** The source files below `dir` whose name ends in `extension`, leaving out installed packages and builds. */
+function nativeSources(dir, extension) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith(extension))
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .filter((file) => !/\/(node_modules|build|Pods)\//.test(path.relative(dir, file)));
+}
+
+/**
+ * The name JavaScript knows an Expo module by: what its definition's `Name(…)` says (a string, or a constant of
+ * the same file), in the source below `dirs` that declares the class. Throws when there is none, so that a
+ * library that declares its modules otherwise stops the check instead of dropping a module in silence.
+ */
+function expoModuleName(dirs, className, extension) {
+  for (const file of dirs.flatMap((dir) => nativeSources(dir, extension))) {
+    const text = readFileSync(file, 'utf8');
+    if (!new RegExp(`\\bclass\\s+${className}\\b`).test(text)) continue;
+    const [, literal, constant] = /(?<![.\w])Name\(\s*(?:"([^"]+)"|(\w+))\s*\)/.exec(text) ?? [];
+    const name = literal ?? (constant && new RegExp(`\\b${constant}\\s*(?::\\s*\\w+\\s*)?=\\s*"([^"]+)"`).exec(text)?.[1]);
+    if (name) return name;
+    throw new Error(`${file} declares ${className} without a Name the start can read`);
+  }
+  throw new Error(`no ${extension} source below ${dirs.join(', ')} declares the Expo module ${className}`);
+}
+
+/** The JavaScript names of the Expo modules of one package that `resolve` lists for `platform`. */
+function expoModuleNames(module, platform) {
+  if (platform === 'ios') {
+    const dirs = module.pods.map((pod) => pod.podspecDir);
+    return module.modules.map((m) => m.name ?? expoModuleName(dirs, m.class, '.swift'));
+  }
+  return module.projects.flatMap((project) =>
+    project.modules.map((m) => m.name ?? expoModuleName([project.sourceDir], m.classifier.split('.').pop(), '.kt')),
+  );
+}
+
+/**
+ * The native modules of a release binary of the project at `cwd` for `platform`, by name, with the package that
+ * brings each (`from`) and whether it is an Expo module (`expo`, found in `expo.modules`, not the TurboModule
+ * registry): React Native's own, and those of the packages autolinking links as the generated Podfile and Gradle
+ * settings ask for them. The Expo modules come from `expo-modules-autolinking resolve` (on iOS without those it
+ * marks debug only, the development client's), each by the name its native definition gives it; the other React
+ * Native libraries from `expo-modules-autolinking react-native-config` (without those linked only for other
+ * configurations than release), each with the names of `LIBRARY_MODULES`. `exclude` leaves packages out of
+ * autolinking, beside `expo.autolinking.exclude` (the commands' own `--exclude`).
+ */
+export async function linkedNativeModules(platform, { cwd = projectRoot, exclude = [] } = {}) {
+  const { expoModules, libraries } = await linkedPackages(platform, cwd, exclude);
+  const modules = reactNativeModules();
+  for (const module of expoModules) {
+    for (const name of expoModuleNames(module, platform)) modules.set(name, { from: module.packageName, expo: true });
+  }
+  for (const library of libraries) {
+    for (const name of LIBRARY_MODULES[library] ?? []) modules.set(name, { from: library, expo: false });
+  }
+  return modules;
+}
+
+/** React Native's own native modules alone, as `linkedNativeModules` gives them. */
+const reactNativeModules = () => new Map(Object.keys(REACT_NATIVE_MODULES).map((name) => [name, { from: 'react-native', expo: false }]));
 
 /**
  * A stand-in for what a native module gives: the answers in `known`, and for anything else another stand-in.
@@ -143,11 +249,12 @@ const hostClass = () =>
  * `expo` object. Whatever the bundle tells the native side as an exception, or logs as an error, goes to
  * `failures`.
  */
-function phoneGlobals(platform, failures) {
+function phoneGlobals(platform, failures, nativeModules) {
   const modules = new Map();
-  const lookUp = (table, name) => {
-    if (typeof name !== 'string' || !Object.hasOwn(table, name)) return null;
-    if (!modules.has(name)) modules.set(name, nativeStandIn(name, table[name]?.(platform)));
+  const answers = { ...LIBRARY_MODULE_ANSWERS, ...REACT_NATIVE_MODULES };
+  const lookUp = (name, expo) => {
+    if (typeof name !== 'string' || nativeModules.get(name)?.expo !== expo) return null;
+    if (!modules.has(name)) modules.set(name, nativeStandIn(name, answers[name]?.(platform)));
     return modules.get(name);
   };
   modules.set(
@@ -158,7 +265,7 @@ function phoneGlobals(platform, failures) {
       reportSoftException: () => {},
     }),
   );
-  const turboModule = (name) => lookUp(NATIVE_MODULES, name);
+  const turboModule = (name) => lookUp(name, false);
   const callable = new Map();
   const never = () => 0;
   return {
@@ -183,7 +290,7 @@ function phoneGlobals(platform, failures) {
       // Hermes's own, beside the language's.
       TextEncoder,
       expo: {
-        modules: new Proxy({}, { get: (_target, name) => lookUp(EXPO_MODULES, name) ?? undefined, has: (_target, name) => Object.hasOwn(EXPO_MODULES, name) }),
+        modules: new Proxy({}, { get: (_target, name) => lookUp(name, true) ?? undefined, has: (_target, name) => nativeModules.get(name)?.expo === true }),
         EventEmitter: hostClass(),
         NativeModule: hostClass(),
         SharedObject: hostClass(),
@@ -224,9 +331,9 @@ function placeOf(stack, file, locate) {
  * logged as one, and a throw that stopped the bundle. A throw that travels up through the modules that
  * required it is listed once, at the innermost.
  */
-export function runPhoneBundle({ code, map, platform, file = `index.${platform}.js` }) {
+export function runPhoneBundle({ code, map, platform, file = `index.${platform}.js`, nativeModules = reactNativeModules() }) {
   const failures = [];
-  const { callable, globals } = phoneGlobals(platform, failures);
+  const { callable, globals } = phoneGlobals(platform, failures, nativeModules);
   const context = vm.createContext({});
   const global = vm.runInContext('globalThis', context);
   const language = new Set(Reflect.ownKeys(global));
@@ -296,15 +403,18 @@ function oncePerError(failures) {
   return failures.filter(({ message }) => !seen.has(message) && seen.add(message));
 }
 
-/** Runs the exported bundle at `file` (its `.map` beside it, if there is one) as `runPhoneBundle` does. */
-export function checkPhoneBundle(file, platform) {
+/**
+ * Runs the exported bundle at `file` (its `.map` beside it, if there is one) as `runPhoneBundle` does, on a
+ * binary with `nativeModules` (`linkedNativeModules`).
+ */
+export function checkPhoneBundle(file, platform, nativeModules) {
   let map;
   try {
     map = readFileSync(`${file}.map`, 'utf8');
   } catch {
     map = undefined;
   }
-  return runPhoneBundle({ code: readFileSync(file, 'utf8'), map, platform, file: path.basename(file) });
+  return runPhoneBundle({ code: readFileSync(file, 'utf8'), map, platform, file: path.basename(file), nativeModules });
 }
 
 /** A failure list as lines for a test's message. */

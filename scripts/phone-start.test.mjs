@@ -9,7 +9,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
 
-import { APP_KEY, checkPhoneBundle, describeFailures, exportPhoneJavaScript, PHONE_PLATFORMS, runPhoneBundle } from './phone-start.mjs';
+import { APP_KEY, checkPhoneBundle, describeFailures, exportPhoneJavaScript, linkedNativeModules, PHONE_PLATFORMS, runPhoneBundle } from './phone-start.mjs';
 import { NO_TREE_SHAKING, phoneReleaseShaking, projectRoot, TREE_SHAKING } from './project.mjs';
 
 // A bundle of Metro's shape, small enough to read: a prelude that defines `__d` and `__r` (a throw while a
@@ -109,17 +109,19 @@ test('every EAS build that embeds its JavaScript shakes it with the web exportâ€
 describe('the exported phone JavaScript', { timeout: 300_000 }, () => {
   let outDir;
   const started = {};
-  let releaseAndroid;
+  const release = {};
   const bytes = {};
   before(async () => {
     outDir = await mkdtemp(path.join(os.tmpdir(), 'phone-start-'));
+    const linked = Object.fromEntries(await Promise.all(PHONE_PLATFORMS.map(async (platform) => [platform, await linkedNativeModules(platform)])));
     for (const [build, env] of [['release', phoneReleaseShaking()], ['unshaken', NO_TREE_SHAKING]]) {
       const files = await exportPhoneJavaScript({ cwd: projectRoot, outDir: path.join(outDir, build), env });
-      started[build] = Object.fromEntries(PHONE_PLATFORMS.map((platform) => [platform, checkPhoneBundle(files[platform], platform)]));
+      started[build] = Object.fromEntries(PHONE_PLATFORMS.map((platform) => [platform, checkPhoneBundle(files[platform], platform, linked[platform])]));
       bytes[build] = statSync(files.android).size;
-      if (build === 'release') releaseAndroid = files.android;
+      if (build === 'release') Object.assign(release, files);
     }
   });
+  const releaseAndroid = () => release.android;
   after(() => rm(outDir, { recursive: true, force: true }));
 
   for (const platform of PHONE_PLATFORMS) {
@@ -139,6 +141,19 @@ describe('the exported phone JavaScript', { timeout: 300_000 }, () => {
     });
   }
 
+  // A binary built with a library left out of autolinking lacks its native module, and the library's
+  // JavaScript, which looks the module up as it loads, stops the start there, naming it.
+  for (const platform of PHONE_PLATFORMS) {
+    test(`${platform}: a library autolinking does not link fails the start, naming its native module`, async () => {
+      const nativeModules = await linkedNativeModules(platform, { exclude: ['expo-clipboard'] });
+      assert.equal(nativeModules.has('ExpoClipboard'), false);
+      assert.equal(nativeModules.has('ExpoHaptics'), true);
+      const { failures } = checkPhoneBundle(release[platform], platform, nativeModules);
+      assert.ok(failures.length > 0, 'the start passed without expo-clipboard');
+      assert.match(describeFailures(failures), /threw while it loaded .*Cannot find native module 'ExpoClipboard'/);
+    });
+  }
+
   // Expo reads the switches by name; were they renamed or dropped in an update, shaking would stop in silence
   // for the web export as well, which takes the same switches. Today the release is 15 % smaller.
   test('android: the switches shake, the release bundle being at least a tenth smaller than the unshaken one', () => {
@@ -148,9 +163,9 @@ describe('the exported phone JavaScript', { timeout: 300_000 }, () => {
   // The fault the comparison is there for, made by hand in the real bundle: Expo's runtime module, which only
   // installs globals, emptied as a wrong side-effect entry would let shaking empty it. Nothing throws while the
   // start loads, and the root registers; only the globals left behind tell.
-  test('android: a start whose runtime globals were emptied away registers, and the comparison catches it', () => {
-    const code = readFileSync(releaseAndroid, 'utf8');
-    const map = readFileSync(`${releaseAndroid}.map`, 'utf8');
+  test('android: a start whose runtime globals were emptied away registers, and the comparison catches it', async () => {
+    const code = readFileSync(releaseAndroid(), 'utf8');
+    const map = readFileSync(`${releaseAndroid()}.map`, 'utf8');
     const runtime = '/node_modules/expo/src/winter/runtime.native.ts';
     const lines = code.split('\n');
     const firstSource = new Map();
@@ -160,7 +175,7 @@ describe('the exported phone JavaScript', { timeout: 300_000 }, () => {
     lines[at] = lines[at].replace(/^__d\(function\(([^)]*)\)\{.*\}(,\d+,\[[\d,]*\]\);)$/, '__d(function($1){}$2');
     assert.match(lines[at], /^__d\(function\([^)]*\)\{\},\d+,/, 'the module line has Metroâ€™s shape');
 
-    const emptied = runPhoneBundle({ code: lines.join('\n'), map, platform: 'android', file: path.basename(releaseAndroid) });
+    const emptied = runPhoneBundle({ code: lines.join('\n'), map, platform: 'android', file: path.basename(releaseAndroid()), nativeModules: await linkedNativeModules('android') });
     assert.deepEqual(emptied.failures, []);
     assert.ok(emptied.appKeys.includes(APP_KEY));
     const missing = started.release.android.installed.filter((global) => !emptied.installed.includes(global));
