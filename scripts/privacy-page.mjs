@@ -40,18 +40,16 @@ function addressHtml(address) {
   return address.split(/\r?\n/).map(escapeHtml).join('<br>');
 }
 
-/** A setting's value for the page, or the page's words for a setting this export was not given. */
-function given(value, settingName, texts) {
-  return value ?? `<em class="unset">${escapeHtml(texts.notSet(settingName))}</em>`;
-}
+/** The page's words for a setting this export was not given. */
+const unset = (settingName, texts) => `<em class="unset">${escapeHtml(texts.notSet(settingName))}</em>`;
 
 /** The whole page in `language` ('ja' or 'en'), naming the operator of `policy`. */
 export function policyPage(language, { operatorName, operatorAddress }) {
   const texts = POLICY_TEXTS[language];
   const other = language === 'ja' ? 'en' : 'ja';
   const contact = [
-    [texts.operatorLabel, given(operatorName === null ? null : escapeHtml(operatorName), ENV.operatorName, texts)],
-    [texts.addressLabel, given(operatorAddress === null ? null : addressHtml(operatorAddress), ENV.operatorAddress, texts)],
+    [texts.operatorLabel, operatorName === null ? unset(ENV.operatorName, texts) : escapeHtml(operatorName)],
+    [texts.addressLabel, operatorAddress === null ? unset(ENV.operatorAddress, texts) : addressHtml(operatorAddress)],
   ];
   return `<!DOCTYPE html>
 <html lang="${language}">

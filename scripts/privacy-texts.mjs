@@ -3,7 +3,7 @@
 // (the operator's details are added, escaped, by privacy-page.mjs).
 //
 // What the libraries collect is what Google documents for the Google Mobile Ads SDK with its User Messaging
-// Platform and for Firebase's core SDK (docs/release.md, "The stores' privacy forms", names the sources). Keep
+// Platform and for Firebase's core SDK (docs/release.md's runbook, steps 12 and 13, names the sources). Keep
 // these words, the stores' privacy forms and the libraries the app builds with in step.
 
 const GOOGLE_PRIVACY = 'https://policies.google.com/privacy';

@@ -13,10 +13,9 @@ import { addStaticShell } from './static-shell.mjs';
 export const defaultDistDir = path.join(projectRoot, 'dist');
 
 // Each step takes the export folder and changes files in it. Steps that change the page's own files
-// (the bundle's compile hint, the first screen rendered into index.html) and the pages it adds (the privacy
-// policy) go before the service worker,
-// whose precache list records their final bytes; then compression, and last the check that every move the
-// page's start relies on is in the files.
+// (the bundle's compile hint, the first screen rendered into index.html) or add pages (the privacy policy)
+// go before the service worker, whose precache list records their final bytes; then compression, and last
+// the check that every move the page's start relies on is in the files.
 const POST_EXPORT_STEPS = [addCompileHints, addStaticShell, addPrivacyPages, addServiceWorker, precompress, checkExport];
 
 function expoExport(outDir, { quiet, sourceMaps }) {
