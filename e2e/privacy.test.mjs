@@ -45,8 +45,11 @@ test('each page says what the app keeps, what its libraries collect, the choices
   for (const { language, path } of PAGES) {
     await open(path);
     assert.deepEqual(await page.locator('h2').allTextContents(), headings[language]);
-    // This export was given no operator: the page names the settings it lacks.
-    assert.match(await page.locator('dl').innerText(), /TARNWELL_OPERATOR_NAME[\s\S]*TARNWELL_OPERATOR_ADDRESS/);
+    // The operator as the export's settings give it; an export given none names the settings it lacks.
+    const contact = await page.locator('dl').innerText();
+    for (const setting of ['TARNWELL_OPERATOR_NAME', 'TARNWELL_OPERATOR_ADDRESS']) {
+      assert.ok(contact.includes(process.env[setting]?.trim() || setting), `${setting} in ${contact}`);
+    }
   }
 });
 
