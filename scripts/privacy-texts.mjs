@@ -90,7 +90,7 @@ export const POLICY_TEXTS = {
       {
         heading: 'About this page',
         paragraphs: [
-          'This page explains what information Tarnwell Calculator, which divides a length in the ratio 1 : 1.618 (the Android and iOS apps and the version that runs in a browser), handles.',
+          'This page explains what information Tarnwell Calculator handles: the calculator that divides a length in the ratio 1 : 1.618, as an app for Android and iOS and as a version that runs in a browser.',
         ],
       },
       {
