@@ -205,6 +205,8 @@ export function makeConfig(
     extra: {
       bannerUnitIds: settings.bannerUnitIds,
       bannerSize: settings.bannerSize,
+      // The phones' policy link opens it; the operator's details stay with the policy page.
+      ...(settings.privacyPolicy.url === null ? {} : { privacyPolicyUrl: settings.privacyPolicy.url }),
       ...(settings.easProject.projectId === null ? {} : { eas: { projectId: settings.easProject.projectId } }),
       ...(settings.consentDebug === null ? {} : { consentDebug: settings.consentDebug }),
     },

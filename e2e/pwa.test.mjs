@@ -111,6 +111,18 @@ test('after one visit the app starts offline, in the language stored', WORKERS, 
   assert.equal(await second.evaluate(() => document.documentElement.lang), 'en');
 });
 
+test("after one visit the privacy policy opens offline, in each language, from the screen's link too", WORKERS, async ({ page, context, open }) => {
+  await openApp(page, open);
+  assert.equal(await workerReady(page), 'activated');
+  await context.setOffline(true);
+  await page.getByRole('link', { name: 'プライバシーポリシー' }).tap();
+  await page.waitForURL((url) => url.pathname === '/privacy/');
+  await page.getByRole('heading', { name: 'プライバシーポリシー', level: 1 }).waitFor();
+  await page.getByRole('link', { name: 'English' }).tap();
+  await page.getByRole('heading', { name: 'Privacy policy', level: 1 }).waitFor();
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+});
+
 // Addresses with a value, which no visit fetched: the worker answers each with the page it keeps, whatever the query.
 const LINKED_OFFLINE = [
   ['/?x=10', ['10', '16.18', '26.18']],

@@ -35,6 +35,18 @@ describe('the banner size', () => {
   });
 });
 
+describe('the privacy policy', () => {
+  it("reaches the app by its address alone; the operator's details stay out of the app", () => {
+    const config = makeConfig(PRODUCTION);
+    expect(config.extra?.privacyPolicyUrl).toBe('https://tarnwell.example/privacy/');
+    const carried = JSON.stringify(config);
+    for (const detail of [PRODUCTION.TARNWELL_OPERATOR_NAME, PRODUCTION.TARNWELL_OPERATOR_ADDRESS]) {
+      expect(carried).not.toContain(detail);
+    }
+    expect(makeConfig({}).extra).not.toHaveProperty('privacyPolicyUrl');
+  });
+});
+
 describe('the EAS project', () => {
   it('is linked by the given id and owner, and not at all without them', () => {
     const config = makeConfig({

@@ -35,6 +35,15 @@ const PROJECT_ROOT = path.resolve(__dirname, '..');
  * @property {PlatformPair} googleServicesFiles Firebase config files, relative to the project root or absolute.
  * @property {ConsentDebug | null} consentDebug where the consent SDK pretends the device is, for testing.
  * @property {BannerSize} bannerSize the banner's AdMob size.
+ * @property {PrivacyPolicy} privacyPolicy where the privacy policy is published, and who answers for it.
+ */
+
+/**
+ * @typedef {object} PrivacyPolicy
+ * @property {string | null} url the address of the published policy's Japanese page, ending in "/"
+ *   (the English page is `en/` below it); null in a build that was given none.
+ * @property {string | null} operatorName who runs the app, as the policy names them.
+ * @property {string | null} operatorAddress where the operator takes privacy questions (postal or e-mail address).
  */
 
 /**
@@ -64,6 +73,9 @@ const ENV = Object.freeze({
   consentDebugGeography: 'TARNWELL_CONSENT_DEBUG_GEOGRAPHY',
   consentTestDeviceIds: 'TARNWELL_CONSENT_TEST_DEVICE_IDS',
   bannerSize: 'TARNWELL_BANNER_SIZE',
+  privacyPolicyUrl: 'TARNWELL_PRIVACY_POLICY_URL',
+  operatorName: 'TARNWELL_OPERATOR_NAME',
+  operatorAddress: 'TARNWELL_OPERATOR_ADDRESS',
 });
 
 /** @typedef {'EEA' | 'REGULATED_US_STATE' | 'OTHER'} ConsentDebugGeography */
@@ -382,6 +394,7 @@ function readReleaseSettings(env, argv = [], projectRoot = PROJECT_ROOT) {
   const consentDebug = readConsentDebug(env, production, problems);
   const easProject = readEasProject(env, problems);
   const bannerSize = readBannerSize(env, problems);
+  const privacyPolicy = readPrivacyPolicy(env, production, problems);
   if (problems.length > 0) {
     // Why a build that names no environment is held to the production rules.
     const reason =
@@ -412,6 +425,7 @@ function readReleaseSettings(env, argv = [], projectRoot = PROJECT_ROOT) {
     },
     consentDebug,
     bannerSize,
+    privacyPolicy,
   };
 }
 
@@ -503,6 +517,67 @@ function readBannerSize(env, problems) {
     return 'FULL_BANNER';
   }
   return known;
+}
+
+
+// The privacy policy: its address, which the app links to, and the operator it names.
+
+/**
+ * The policy's settings. A production build needs all three: the stores and the app link to the
+ * address, and the published policy must say who runs the app. Other builds take what they are
+ * given; their policy page says which settings it lacks, and their link opens nothing.
+ *
+ * The address must be https in production (a store refuses anything else, and a phone hands it to
+ * the system browser); other builds may give http for a test server. Either way it is an absolute
+ * web address of the page's folder, without user, password or fragment: the app opens exactly it,
+ * or `en/` below it for English.
+ *
+ * @param {Readonly<Record<string, string | undefined>>} env
+ * @param {boolean} production
+ * @param {string[]} problems collects what is wrong
+ * @returns {PrivacyPolicy}
+ */
+function readPrivacyPolicy(env, production, problems) {
+  /** @param {keyof typeof POLICY_MEANINGS} key */
+  const given = (key) => {
+    const value = (env[ENV[key]] ?? '').trim();
+    if (value === '' && production) problems.push(`${ENV[key]} is not set (${POLICY_MEANINGS[key]})`);
+    return value === '' ? null : value;
+  };
+  const url = given('privacyPolicyUrl');
+  const operatorName = given('operatorName');
+  const operatorAddress = given('operatorAddress');
+  const problem = url === null ? null : policyUrlProblem(url, production);
+  if (problem !== null) problems.push(`${ENV.privacyPolicyUrl} is "${url}"; ${problem}`);
+  return { url, operatorName, operatorAddress };
+}
+
+/** What each of the policy's settings is, for the message that finds it missing. */
+const POLICY_MEANINGS = Object.freeze({
+  privacyPolicyUrl: 'the address of the published privacy policy, such as https://example.com/privacy/',
+  operatorName: "the operator's name, as the privacy policy names them",
+  operatorAddress: "the operator's postal or e-mail address for privacy questions",
+});
+
+/**
+ * Why `value` cannot be the policy's address, or null when it can.
+ * @param {string} value
+ * @param {boolean} production
+ */
+function policyUrlProblem(value, production) {
+  /** @type {URL} */
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    return 'expected an absolute web address';
+  }
+  const schemes = production ? ['https:'] : ['https:', 'http:'];
+  if (!schemes.includes(url.protocol)) return `expected ${production ? 'an https' : 'an https or http'} address`;
+  if (url.username !== '' || url.password !== '') return 'expected an address without a user or password';
+  if (value.includes('#')) return 'expected an address without a fragment';
+  if (!url.pathname.endsWith('/') || url.search !== '') return 'expected the address of the policy\'s folder, ending in "/"';
+  return null;
 }
 
 module.exports = { ENV, DEVELOPMENT_DEFAULTS, BANNER_SIZES, readReleaseSettings };

@@ -56,6 +56,7 @@ describe('development and preview builds', () => {
       },
       consentDebug: null,
       bannerSize: 'FULL_BANNER',
+      privacyPolicy: { url: null, operatorName: null, operatorAddress: null },
     });
   });
 
@@ -135,6 +136,11 @@ describe('production builds', () => {
       },
       consentDebug: null,
       bannerSize: 'FULL_BANNER',
+      privacyPolicy: {
+        url: 'https://tarnwell.example/privacy/',
+        operatorName: 'Tarnwell Works',
+        operatorAddress: 'privacy@tarnwell.example',
+      },
     });
   });
 
@@ -248,6 +254,38 @@ describe("the banner's size", () => {
     const problem = `TARNWELL_BANNER_SIZE is "${value}"; expected one of FULL_BANNER, BANNER, ANCHORED_ADAPTIVE`;
     expect(failure({ TARNWELL_BANNER_SIZE: value })).toContain(problem);
     expect(failure({ ...PRODUCTION, TARNWELL_BANNER_SIZE: value })).toContain(problem);
+  });
+});
+
+describe("the privacy policy's address", () => {
+  const URL_NAME = 'TARNWELL_PRIVACY_POLICY_URL';
+  it.each([
+    ['a production build, https', PRODUCTION, 'https://tarnwell.example/privacy/'],
+    ['a development build, none', {}, null],
+    ['a development build, a test server over http', { [URL_NAME]: 'http://192.168.1.20:8080/privacy/' }, 'http://192.168.1.20:8080/privacy/'],
+    ['a preview build, padded', { TARNWELL_ENV: 'preview', [URL_NAME]: ' https://tarnwell.example/policy/ja/\n' }, 'https://tarnwell.example/policy/ja/'],
+  ])('is taken from %s', (_name, env, url) => {
+    expect(readReleaseSettings(env).privacyPolicy.url).toBe(url);
+  });
+
+  // The value, and the reason a build refuses it (in production and in development alike).
+  it.each([
+    ['a path alone', '/privacy/', 'expected an absolute web address'],
+    ['another scheme', 'javascript:alert(1)//', 'expected an https or http address'],
+    ["the app's own scheme", 'tarnwell://privacy/', 'expected an https or http address'],
+    ['a user and password', 'https://user:pass@tarnwell.example/privacy/', 'expected an address without a user or password'],
+    ['a fragment', 'https://tarnwell.example/privacy/#ja', 'expected an address without a fragment'],
+    ['a page rather than its folder', 'https://tarnwell.example/privacy.html', 'expected the address of the policy\'s folder, ending in "/"'],
+    ['a query', 'https://tarnwell.example/privacy/?lang=ja', 'expected the address of the policy\'s folder, ending in "/"'],
+  ])('refuses %s', (_name, url, reason) => {
+    expect(failure({ [URL_NAME]: url })).toBe(
+      `Tarnwell development build settings are not usable:\n  - ${URL_NAME} is "${url}"; ${reason}`,
+    );
+    // Production takes https alone.
+    const production = reason === 'expected an https or http address' ? 'expected an https address' : reason;
+    expect(failure({ ...PRODUCTION, [URL_NAME]: url })).toBe(
+      `Tarnwell production build settings are not usable:\n  - ${URL_NAME} is "${url}"; ${production}`,
+    );
   });
 });
 
@@ -379,6 +417,9 @@ describe('what a refusal says', () => {
     '  - TARNWELL_IOS_BANNER_UNIT_ID is not set (the iOS banner ad unit id, ca-app-pub-<16 digits>/<10 digits>)',
     '  - TARNWELL_GOOGLE_SERVICES_JSON is not set (the path of the Android google-services.json, a file path)',
     '  - TARNWELL_GOOGLE_SERVICE_INFO_PLIST is not set (the path of the iOS GoogleService-Info.plist, a file path)',
+    '  - TARNWELL_PRIVACY_POLICY_URL is not set (the address of the published privacy policy, such as https://example.com/privacy/)',
+    "  - TARNWELL_OPERATOR_NAME is not set (the operator's name, as the privacy policy names them)",
+    "  - TARNWELL_OPERATOR_ADDRESS is not set (the operator's postal or e-mail address for privacy questions)",
   ];
   const unsetAndRelease = (sign: string) =>
     `  - TARNWELL_ENV is not set and this is a native release build (${sign}), so it is checked as a production ` +
@@ -396,6 +437,22 @@ describe('what a refusal says', () => {
       { ...without(PRODUCTION, 'TARNWELL_IOS_BANNER_UNIT_ID'), CONFIGURATION: 'Release' },
       ['node', 'getAppConfig.js'],
       ['production', MISSING_IOS_UNIT],
+    ],
+    [
+      'an EAS production build without the privacy policy',
+      without(without(PRODUCTION, 'TARNWELL_PRIVACY_POLICY_URL'), 'TARNWELL_OPERATOR_ADDRESS'),
+      [],
+      [
+        'production',
+        '  - TARNWELL_PRIVACY_POLICY_URL is not set (the address of the published privacy policy, such as https://example.com/privacy/)',
+        "  - TARNWELL_OPERATOR_ADDRESS is not set (the operator's postal or e-mail address for privacy questions)",
+      ],
+    ],
+    [
+      'a production build whose policy is served over http',
+      { ...PRODUCTION, TARNWELL_PRIVACY_POLICY_URL: 'http://tarnwell.example/privacy/' },
+      [],
+      ['production', '  - TARNWELL_PRIVACY_POLICY_URL is "http://tarnwell.example/privacy/"; expected an https address'],
     ],
     [
       'a development build with a malformed id',

@@ -24,6 +24,13 @@ const ELSEWHERE = new Set([
   'bench/dist/app/',
   'bench/floor-expo/dist/',
   'bench/floor-html/dist/',
+  // The privacy policy's pages, which the export writes, and the English one below the published address.
+  '/privacy/',
+  '/privacy/en/',
+  'en/',
+  'dist/privacy/',
+  'privacy/index.html',
+  'privacy/en/index.html',
 ]);
 
 test("the README's layout names every top-level file and folder, and nothing that is gone", () => {

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { addCompileHints } from './compile-hints.mjs';
 import { checkExport } from './export-checks.mjs';
 import { precompress } from './precompress.mjs';
+import { addPrivacyPages } from './privacy-page.mjs';
 import { expo, projectRoot, TREE_SHAKING } from './project.mjs';
 import { addServiceWorker } from './service-worker.mjs';
 import { addStaticShell } from './static-shell.mjs';
@@ -12,10 +13,10 @@ import { addStaticShell } from './static-shell.mjs';
 export const defaultDistDir = path.join(projectRoot, 'dist');
 
 // Each step takes the export folder and changes files in it. Steps that change the page's own files
-// (the bundle's compile hint, the first screen rendered into index.html) go before the service worker,
-// whose precache list records their final bytes; then compression, and last the check that every move the
-// page's start relies on is in the files.
-const POST_EXPORT_STEPS = [addCompileHints, addStaticShell, addServiceWorker, precompress, checkExport];
+// (the bundle's compile hint, the first screen rendered into index.html) or add pages (the privacy policy)
+// go before the service worker, whose precache list records their final bytes; then compression, and last
+// the check that every move the page's start relies on is in the files.
+const POST_EXPORT_STEPS = [addCompileHints, addStaticShell, addPrivacyPages, addServiceWorker, precompress, checkExport];
 
 function expoExport(outDir, { quiet, sourceMaps }) {
   const args = ['export', '--platform', 'web'];

@@ -18,6 +18,8 @@ export const colors = {
   fieldLine: 'rgba(0, 0, 0, 0.42)',
   /** The confirmation of a copy. */
   toast: '#323232',
+  /** A link's text: a darker blue than the primary, legible on the background (5.5 : 1). */
+  link: '#1565C0',
   transparent: 'transparent',
 } as const;
 
@@ -64,6 +66,8 @@ export const textStyles = {
   toggle: textStyle(14, { fontWeight: '500', color: colors.onPrimary }),
   /** The confirmation of a copy. */
   toast: textStyle(14, { fontWeight: '400', color: colors.white }),
+  /** A link to a page outside the screen. */
+  link: textStyle(14, { fontWeight: '400', color: colors.link, textDecorationLine: 'underline' }),
 } satisfies Record<string, TextStyle>;
 
 /** Value cells of the table: the title style with the weight raised to bold. */
@@ -150,6 +154,8 @@ export const sizes = {
   toastPaddingVertical: 8,
   /** How long the confirmation of a copy stays, in milliseconds. */
   toastMs: 1500,
+  /** The least height and width a control takes taps in (Material's 48 dp; Apple asks 44 pt). */
+  touchTarget: 48,
   /** In a window wider than this the screen's content stays this wide, centred. */
   screenMaxWidth: 480,
 } as const;

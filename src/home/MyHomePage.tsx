@@ -15,6 +15,7 @@ import type { HomeState } from './state/homeState';
 import { CopyToast } from './CopyToast';
 import { KeyboardBar } from './bars/KeyboardBar';
 import { NumberField } from './field/NumberField';
+import { PolicyLink } from './PolicyLink';
 import { RaisedButton } from './RaisedButton';
 import { ResultTable } from './results/ResultTable';
 import { Sentences } from './results/Sentences';
@@ -88,6 +89,7 @@ const HomeFrame = memo(function HomeFrame({ language, focusNode, actions }: Fram
               <View style={styles.gapAfterReset} />
               <SentencesShown s={s} />
               <PrivacyOptionsButton label={s.privacy_options} hint={s.privacy_options_hint} />
+              <PolicyLink label={s.privacy_policy} english={englishOn} />
             </Pressable>
           </ScrollView>
           <CopyToast label={s.copied} />

@@ -24,7 +24,7 @@ test('outside the regions that require it, the screen has no entry point', async
   await requirePrivacyOptions(false);
   await render(<MyHomePage />);
   expect(screen.queryByTestId('privacy-options')).toBeNull();
-  expect(screen.queryByText(/プライバシー|Privacy/)).toBeNull();
+  expect(screen.queryByText(/プライバシー設定|Privacy settings/)).toBeNull();
 });
 
 test('where it is required: a button below the sentences, in the screen\'s language, that opens the form', async () => {

@@ -21,6 +21,7 @@ const _notInlinedMessages: Messages = {
   privacy_options: 'Privacy settings',
   privacy_options_hint: 'Opens a screen to change your consent for ads',
   copied: 'Copied',
+  privacy_policy: 'Privacy policy',
 };
 
 export const messages: MessageLookup = { localeName: 'en', messages: _notInlinedMessages };

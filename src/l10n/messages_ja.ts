@@ -23,6 +23,7 @@ const _notInlinedMessages = {
   privacy_options: 'プライバシー設定',
   privacy_options_hint: '広告に関する同意を変更する画面を開きます',
   copied: 'コピーしました',
+  privacy_policy: 'プライバシーポリシー',
 };
 
 /** The program's own messages, by name, in catalog order: one plain text each. */

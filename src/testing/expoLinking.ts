@@ -1,9 +1,10 @@
 import type * as ExpoLinking from 'expo-linking';
 
 /*
- * Stands in for expo-linking, the part of its API the app's link seam uses: the link the app was opened with
- * (`getLinkingURL`) and the links that arrive while it runs (`addEventListener('url', …)`, whose subscription
- * the seam must remove). Anything else the seam might call fails the test. A test file installs it with
+ * Stands in for expo-linking, the part of its API the app's seams use: the link the app was opened with
+ * (`getLinkingURL`), the links that arrive while it runs (`addEventListener('url', …)`, whose subscription
+ * the seam must remove), and the addresses the app hands to the system (`openURL`). Anything else a seam
+ * might call fails the test. A test file installs it with
  *
  *   jest.mock('expo-linking', () => require('../testing/expoLinking').expoLinkingModule());
  *
@@ -14,7 +15,12 @@ type UrlHandler = Parameters<typeof ExpoLinking.addEventListener>[1];
 type UrlEvent = Parameters<UrlHandler>[0];
 type Subscription = ReturnType<typeof ExpoLinking.addEventListener>;
 
-const state = { launchUrl: null as string | null, handlers: new Set<UrlHandler>() };
+const state = {
+  launchUrl: null as string | null,
+  handlers: new Set<UrlHandler>(),
+  opened: [] as string[],
+  openFailure: null as Error | null,
+};
 
 /** What the test plays: the system's side of the links. */
 export const links = {
@@ -29,9 +35,17 @@ export const links = {
   },
   /** How many `url` handlers are subscribed. */
   listening: (): number => state.handlers.size,
+  /** The addresses the app asked the system to open, in order (a refused one included). */
+  opened: (): readonly string[] => state.opened,
+  /** The system refuses every later address, as the library reports it (no app for it, say). */
+  refuseToOpen(error: Error): void {
+    state.openFailure = error;
+  },
   reset(): void {
     state.launchUrl = null;
     state.handlers.clear();
+    state.opened = [];
+    state.openFailure = null;
   },
 };
 
@@ -42,7 +56,12 @@ const standIn = {
     state.handlers.add(handler);
     return { remove: () => void state.handlers.delete(handler) } as Subscription;
   },
-} satisfies Pick<typeof ExpoLinking, 'getLinkingURL' | 'addEventListener'>;
+  async openURL(url: string): Promise<true> {
+    state.opened.push(url);
+    if (state.openFailure !== null) throw state.openFailure;
+    return true;
+  },
+} satisfies Pick<typeof ExpoLinking, 'getLinkingURL' | 'addEventListener' | 'openURL'>;
 
 /** The module for jest.mock: the stand-in's functions, and a failure for any other name of the library's. */
 export function expoLinkingModule(): typeof standIn {
