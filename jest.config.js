@@ -13,6 +13,8 @@
  */
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  // The page contract (src/pageContract.mjs) is a module Node's scripts import as it is: Babel makes it jest's.
+  transform: { '\\.mjs$': 'babel-jest' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/native-config/', '\\.web\\.test\\.'],
 };
 

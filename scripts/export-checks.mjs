@@ -32,7 +32,7 @@ function shellFaults(page) {
   for (const [language, html] of [['Japanese', japanese], ['English', english]]) {
     if ((html.match(/<input /g) ?? []).length !== 1) faults.push(`index.html lacks the ${language} shell (a screen with its one field)`);
   }
-  if (!/<script>[^<]*data-shell[^<]*<\/script>/.test(page)) faults.push('index.html lacks the inline script that places the shell');
+  if (!/<script>(?:(?!<\/script>).)*data-shell(?:(?!<\/script>).)*<\/script>/s.test(page)) faults.push('index.html lacks the inline script that places the shell');
   return faults;
 }
 

@@ -1,4 +1,4 @@
-import { canonicalLocaleName, resolveLocaleName } from './localeNames';
+import { canonicalLocaleName, resolveLocaleName } from '../pageContract.mjs';
 import type { MessageLookup, MessageName, Messages } from './messages';
 import { messages as en } from './messages_en';
 import { messages as ja } from './messages_ja';
