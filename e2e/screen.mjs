@@ -57,9 +57,8 @@ export async function serveWithoutShell(page) {
       const response = await route.fetch();
       const html = (await response.text())
         .replace(/<style id="tarnwell-table">[^<]*<\/style>/, '')
-        .replace(/<div id="root" style="display:none">[\s\S]*data-shell=[\s\S]*?<\/script><script>[^<]*<\/script>/, '<div id="root"></div>')
-        .replace(/<script type="application\/json" id="tarnwell-compiled-styles">[^<]*<\/script>/, '');
-      if (/data-shell|<input|compiled-styles/.test(html)) throw new Error('the page still holds a shell');
+        .replace(/<div id="root" style="display:none">[\s\S]*data-shell=[\s\S]*?<\/script><script>[\s\S]*?<\/script>/, '<div id="root"></div>');
+      if (/data-shell|<input/.test(html)) throw new Error('the page still holds a shell');
       await route.fulfill({ response, body: html });
     },
   );
