@@ -85,6 +85,11 @@ export function textsLanguage(locale: Locale): string {
   return (catalogFor(localeNameOf(locale)) ?? ja).localeName;
 }
 
+/** The language whose texts the current message locale gives: Japanese until the first load, as the getters. */
+export function currentTextsLanguage(): string {
+  return ((currentLocale === undefined ? undefined : catalogFor(currentLocale)) ?? ja).localeName;
+}
+
 /** How the frame loads the app's texts for its locale. */
 export class AppLocalizationDelegate {
   /** One shared instance. */

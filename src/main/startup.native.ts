@@ -3,10 +3,10 @@ import { whenAdsMayBeRequested } from '../platform/adsServiceGate';
 import { initializeFirebase } from '../platform/firebase';
 import { loadIconFont } from '../platform/iconFont';
 import { keepLeftToRight } from '../platform/layoutDirection';
-import { errorText, logLine } from '../platform/log';
 import { keepSplashScreen } from '../platform/splash';
 import { withinTime } from '../platform/timeLimit';
 import { requestTrackingAuthorization } from '../platform/tracking';
+import { logFailure } from './failureLog';
 import { startFrame } from './frameGate';
 
 /**
@@ -57,7 +57,7 @@ async function attempt(step: string, run: () => Promise<unknown>): Promise<void>
   try {
     await run();
   } catch (error) {
-    logLine(`${step} failed, starting without it: ${errorText(error)}`);
+    logFailure(step, 'starting without it', error);
   }
 }
 
