@@ -13,13 +13,15 @@
  */
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
-  // The page contract (src/pageContract.mjs) is a module Node's scripts import as it is: Babel makes it jest's.
-  transform: { '\\.mjs$': 'babel-jest' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/native-config/', '\\.web\\.test\\.'],
 };
 
+// The page contract (src/pageContract.mjs) is a module Node's scripts import as it is: Babel makes it jest's. Added
+// to a preset's own transforms (jest merges the two); a project without a preset keeps jest's default transform.
+const PRESET_TRANSFORM = { transform: { '\\.mjs$': 'babel-jest' } };
+
 /** A project: `shared`, with `options` (a preset, its own files and environment) on top. */
-const project = (options) => ({ ...shared, ...options });
+const project = (options) => ({ ...shared, ...(options.preset ? PRESET_TRANSFORM : {}), ...options });
 
 module.exports = {
   // Whole-app tests transform the app on first use: a fresh clone's cold cache needs more than 5 s.
