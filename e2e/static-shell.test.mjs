@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { COMPILED_STYLES_ID } from '../src/pageContract.mjs';
 import { artifactsDir, test } from './harness.mjs';
 import { comparePng } from './pixels.mjs';
 import { appStarted, field, openHeld, serveWithoutShell, stillScreenshot } from './screen.mjs';
@@ -140,10 +141,10 @@ test('what is typed into the shell before the app runs is the app\'s once it doe
   await page.getByTestId('keyboard-bar').waitFor();
 });
 
-// The page's start in numbers: the page's language set again makes the browser work out the style of every element
-// once more before the app's first frame.
+// The page's start in numbers: a rule added to the page's style sheets, or its language set again, makes the
+// browser work out the style of every element once more before the app's first frame.
 for (const stored of [undefined, 'en']) {
-  test(`${stored ?? 'nothing'} stored: the app starts on the exported page's language as it is`, async ({ page, context }) => {
+  test(`${stored ?? 'nothing'} stored: the app starts on the exported page's styles and language as they are`, async ({ page, context }) => {
     if (stored !== undefined) {
       await context.addInitScript((value) => location.protocol === 'http:' && localStorage.setItem('Language', value), stored);
     }
@@ -151,6 +152,17 @@ for (const stored of [undefined, 'en']) {
     await page.getByText(TITLES[stored ?? 'ja'], { exact: true }).waitFor();
     await page.evaluate(() => {
       window.pageChanges = [];
+      const { insertRule, deleteRule } = CSSStyleSheet.prototype;
+      // A rule the browser refuses (another engine's pseudo-element) throws and changes nothing.
+      CSSStyleSheet.prototype.insertRule = function (rule, index) {
+        const at = insertRule.call(this, rule, index);
+        window.pageChanges.push(`rule added: ${rule}`);
+        return at;
+      };
+      CSSStyleSheet.prototype.deleteRule = function (index) {
+        window.pageChanges.push(`rule deleted: ${this.cssRules[index]?.cssText}`);
+        return deleteRule.call(this, index);
+      };
       new MutationObserver((records) => window.pageChanges.push(...records.map((r) => `${r.attributeName} set on <html>`))).observe(
         document.documentElement,
         { attributes: true },
@@ -162,3 +174,27 @@ for (const stored of [undefined, 'en']) {
     assert.deepEqual(await page.evaluate(() => window.pageChanges), []);
   });
 }
+
+test("the page hands the app the styles the export compiled, and the app's bundle has the compiler that takes them", async ({ page }) => {
+  await page.goto('/', { waitUntil: 'load' });
+  await appStarted(page);
+  const { count, allCompiled, resetClasses, sheetResets, bundleReadsThem } = await page.evaluate(async (compiledStylesId) => {
+    const compiled = Object.values(JSON.parse(document.getElementById(compiledStylesId)?.textContent ?? '{}'));
+    const sheet = document.getElementById('react-native-stylesheet')?.textContent ?? '';
+    const bundle = document.querySelector('script[src*="/_expo/"]');
+    const text = await (await fetch(bundle.src)).text();
+    return {
+      count: compiled.length,
+      allCompiled: compiled.every((style) => style.$$css === true),
+      // The library's components' reset styles: one class each, whose rule the page's sheet holds.
+      resetClasses: compiled.flatMap((style) => Object.keys(style).filter((key) => key.startsWith('css-'))).sort(),
+      sheetResets: [...sheet.matchAll(/^\.(css-[\w-]+)\{/gm)].map((match) => match[1]).sort(),
+      bundleReadsThem: text.includes(compiledStylesId),
+    };
+  }, COMPILED_STYLES_ID);
+  assert.ok(count > 30, `the start's styles (${count})`);
+  assert.ok(allCompiled, 'each one compiled');
+  assert.ok(sheetResets.length >= 3, `the view's, the text's and the field's resets (${sheetResets})`);
+  assert.deepEqual(resetClasses, sheetResets, 'every reset style in the sheet handed over too');
+  assert.ok(bundleReadsThem, "react-native-web's compiler in the bundle is ours");
+});

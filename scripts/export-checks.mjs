@@ -1,12 +1,13 @@
 // Export step, the last: checks that every move the page's start relies on happened, and fails the export naming
 // the one that did not. Each of them can be lost without a word from the tools (a swap matching no module, a hint
-// written below the first line, a page without its shell), and each such loss only
+// written below the first line, a page without its shell or with no compiled styles), and each such loss only
 // makes the start slower.
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { COMPILED_STYLES_ID } from '../src/pageContract.mjs';
 import { COMPILE_HINT } from './compile-hints.mjs';
 import { filesUnder } from './project.mjs';
 
@@ -33,6 +34,21 @@ function shellFaults(page) {
   return faults;
 }
 
+/** Why the page's compiled styles are missing or empty, or nothing. */
+function compiledStyleFaults(page) {
+  const json = new RegExp(`<script type="application/json" id="${COMPILED_STYLES_ID}">([^<]*)</script>`).exec(page)?.[1];
+  let styles;
+  try {
+    styles = JSON.parse(json ?? '');
+  } catch {
+    return [`index.html holds no compiled styles as JSON (#${COMPILED_STYLES_ID})`];
+  }
+  const compiled = Object.values(styles ?? {});
+  if (compiled.length === 0) return [`index.html's compiled styles (#${COMPILED_STYLES_ID}) are empty: the export's render compiled none`];
+  if (!compiled.every((style) => style?.$$css === true)) return [`index.html's compiled styles (#${COMPILED_STYLES_ID}) are not react-native-web's compiled form`];
+  return [];
+}
+
 /** Why the bundles (their texts joined) or the page lack a move of scripts/private-moves.cjs, or nothing. */
 function moveFaults(code, page) {
   return movesMissingFrom(code, page).map(({ library, move }) => `the export lacks a move on ${library}'s private ground: ${move}`);
@@ -44,7 +60,7 @@ export async function exportFaults(distDir) {
   const scripts = existsSync(bundleDir) ? filesUnder(bundleDir).filter((file) => file.endsWith('.js')) : [];
   const files = new Map(await Promise.all(scripts.map(async (file) => [path.relative(distDir, file), await readFile(file, 'utf8')])));
   const page = await readFile(path.join(distDir, 'index.html'), 'utf8');
-  return [...compileHintFaults(files), ...shellFaults(page), ...moveFaults([...files.values()].join('\n'), page)];
+  return [...compileHintFaults(files), ...shellFaults(page), ...compiledStyleFaults(page), ...moveFaults([...files.values()].join('\n'), page)];
 }
 
 /** Fails, naming every fault, unless the export in `distDir` holds every move its start relies on. */

@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
 
+import { COMPILED_STYLES_ID } from '../src/pageContract.mjs';
 import { COMPILE_HINT } from './compile-hints.mjs';
 import { checkExport, exportFaults } from './export-checks.mjs';
 import { projectRoot } from './project.mjs';
@@ -17,9 +18,10 @@ const { PRIVATE_MOVES, checkPrivateMoves, fencedResolver, installedVersion } = r
 // A small export as the steps leave it: the bundle holding every move's text, the page its shells and styles.
 const BUNDLE = `${COMPILE_HINT}\n${PRIVATE_MOVES.map((entry) => entry.inBundle ?? '').join(';')}`;
 const SHELL_SCRIPT = '<script>for(const s of document.querySelectorAll("script[data-shell]"));window.__EXPO_ROUTER_HYDRATE__=!0</script>';
+const COMPILED = `<script type="application/json" id="${COMPILED_STYLES_ID}">{"k":{"$$css":true,"color":"r-1"}}</script>`;
 const PAGE =
   '<html><head></head><body><div id="root" style="display:none"><div><input value=""/></div></div>' +
-  `<script type="text/html" data-shell="en"><div><input value=""/></div></script>${SHELL_SCRIPT}</body></html>`;
+  `<script type="text/html" data-shell="en"><div><input value=""/></div></script>${SHELL_SCRIPT}${COMPILED}</body></html>`;
 
 const scratch = await mkdtemp(path.join(os.tmpdir(), 'tarnwell-export-checks-'));
 after(() => rm(scratch, { recursive: true, force: true }));
@@ -49,6 +51,10 @@ test('each lost move is a fault that names it', async () => {
     ['no English shell', { page: PAGE.replace(/<script type="text\/html".*?<\/script>/, '') }, /lacks the English shell/],
     ['a shell with two fields', { page: PAGE.replace('<input value=""/>', '<input /><input />') }, /lacks the Japanese shell/],
     ['no script to place the shell', { page: PAGE.replace(SHELL_SCRIPT, '') }, /lacks the inline script/],
+    ['compiled styles empty', { page: PAGE.replace(/\{"k".*\}\}/, '{}') }, new RegExp(`compiled styles \\(#${COMPILED_STYLES_ID}\\) are empty`)],
+    ['no compiled styles', { page: PAGE.replace(COMPILED, '') }, /no compiled styles as JSON/],
+    ['compiled styles not JSON', { page: PAGE.replace('{"k"', '{k') }, /no compiled styles as JSON/],
+    ['a style not compiled', { page: PAGE.replace('"$$css":true,', '') }, /not react-native-web's compiled form/],
   ];
   for (const [what, files, fault] of cases) {
     const faults = await exportFaults(await exportWith(files));
@@ -61,7 +67,7 @@ test("a move whose text is missing from the bundle or the page is named with its
     ...(entry.inBundle ? [[entry, { bundles: { 'index-1.js': BUNDLE.replace(entry.inBundle, '') } }]] : []),
     ...(entry.inPage ? [[entry, { page: PAGE.replace(entry.inPage, '') }]] : []),
   ]);
-  assert.ok(losses.length >= 2, 'the hydration leaves a text in the bundle and one in the page');
+  assert.ok(losses.length >= 3, 'the swap, and the hydration in the bundle and in the page, each leave a text');
   for (const [entry, files] of losses) {
     const dir = await exportWith(files);
     const named = `the export lacks a move on ${entry.library}'s private ground: ${entry.move}`;

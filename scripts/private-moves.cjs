@@ -8,16 +8,40 @@
 // export checks that each web move is in what it built (scripts/export-checks.mjs). Each move's note says why it
 // exists, what it bought as measured, and how to check it on a new version.
 const { readFileSync } = require('node:fs');
+const path = require('node:path');
+
+const { COMPILED_STYLES_ID } = require('../src/pageContract.mjs');
 
 const PHONES = ['android', 'ios'];
 const WEB = ['web'];
 
+/** The style modules of react-native-web that the moves touch. */
+const STYLE_SHEET = path.join('react-native-web', 'dist', 'exports', 'StyleSheet');
+
 /**
  * Each move: the library and its version, the platforms whose bundles hold it, what the move is and where it lives,
  * its note (`why`, `measured`, `check`), a text that the exported bundle holds only where the move happened
- * (`inBundle`) and one that index.html holds then (`inPage`).
+ * (`inBundle`) and one that index.html holds then (`inPage`), and, for a swap of one of the library's modules for
+ * ours, the folder of the library's module that imports it, the name it imports it by and our module (`swap`).
  */
 const PRIVATE_MOVES = [
+  {
+    library: 'react-native-web',
+    version: '0.21.4',
+    platforms: WEB,
+    move:
+      "the style compiler swapped for src/platform/styleCompiler.web.ts, which takes the export's compiled styles " +
+      '(metro.config.js; it imports the compiler and its hash by path and reads the compiled form\'s `$$css` shape)',
+    why: "StyleSheet.create compiles every style of the start at module evaluation; the export has compiled them already and hands them over in the page",
+    measured:
+      'interactive 1.32× → 1.25× the empty export, by the medians of three interleaved runs with and without it ' +
+      '(bench/RESULTS.md, the round of issue 32; runs 17–19 gave +0.08× paired, +0.01× by medians)',
+    check:
+      "that node_modules/react-native-web/dist/exports/StyleSheet still imports './compiler' with the exports atomic, classic, inline, " +
+      "stringifyValueWithProperty and compiler/hash, then src/platform/styleCompiler.web.test.ts, e2e/static-shell.test.mjs and the export's checks",
+    swap: { from: STYLE_SHEET, name: './compiler', to: path.join('src', 'platform', 'styleCompiler.web.ts') },
+    inBundle: COMPILED_STYLES_ID,
+  },
   {
     library: 'react-native-web',
     version: '0.21.4',
@@ -50,7 +74,7 @@ const PRIVATE_MOVES = [
     platforms: WEB,
     move: "the pre-rendered shell hydrated through __EXPO_ROUTER_HYDRATE__, which registerRootComponent reads on the web (scripts/static-shell.mjs)",
     why: "React takes the pre-rendered screen over as its first render instead of building the page again; Expo's flag is the one way to have registerRootComponent hydrate",
-    measured: 'interactive −0.05× median over three interleaved runs (bench/RESULTS.md, runs 17–19), and see the round of issue 32 there',
+    measured: 'interactive 1.33× → 1.25× the empty export, by the medians of three interleaved runs with and without it (bench/RESULTS.md, the round of issue 32)',
     check:
       'that node_modules/expo/src/launch/registerRootComponent.web.tsx still reads the flag, then e2e/static-shell.test.mjs ' +
       '(the shell\'s elements are the live ones, what was typed before the start is kept) and the export\'s checks',
@@ -94,7 +118,7 @@ function checkPrivateMoves(platform, versionOf, moves = PRIVATE_MOVES) {
 
 /**
  * Metro's resolver, stopping a platform's bundling at its first module while a move on that platform is stale, and
- * otherwise `resolveNext`. Each platform is judged once.
+ * otherwise `resolveNext` (a swap's own resolution among it). Each platform is judged once.
  */
 function fencedResolver(versionOf, resolveNext, moves = PRIVATE_MOVES) {
   const judged = new Set();

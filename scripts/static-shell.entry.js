@@ -8,6 +8,8 @@ import { AppRegistry } from 'react-native';
 import { startFrame } from '../src/main/frameGate';
 import { Root } from '../src/main/Root';
 import { tableCss, TABLE_STYLE_ID } from '../src/home/results/tableStyleSheet';
+import { COMPILED_STYLES_ID } from '../src/pageContract.mjs';
+import { compiledStyles } from '../src/platform/styleCompiler';
 
 /** A page's localStorage holding `stored` (key → value) and nothing else. */
 function storageHolding(stored) {
@@ -41,3 +43,9 @@ globalThis.staticShellStyles = () => {
   const tableStyles = `<style id="${TABLE_STYLE_ID}">${tableCss()}</style>`;
   return renderToStaticMarkup(getStyleElement()) + tableStyles;
 };
+
+/**
+ * Every style compiled while the modules were evaluated and the screens rendered, for the page to take as it is,
+ * and the id of the element the app's compiler reads them from.
+ */
+globalThis.staticShellCompiledStyles = () => ({ id: COMPILED_STYLES_ID, styles: compiledStyles() });

@@ -61,7 +61,7 @@ function renderBundle(code) {
     const shells = Object.fromEntries(
       Object.entries(SHELLS).map(([language, stored]) => [language, context.renderStaticShell(stored)]),
     );
-    return { shells, styles: context.staticShellStyles() };
+    return { shells, styles: context.staticShellStyles(), compiled: context.staticShellCompiledStyles() };
   } finally {
     for (const channel of channels) {
       channel.port1.close();
@@ -103,9 +103,10 @@ export const placeShellScript = () => `(${placeShell})(${JSON.stringify(LANGUAGE
 /**
  * index.html with the shells: their styles at the end of the head, the default shell's elements in the root
  * (hidden until the script has run), each other shell's HTML after it as the text of a script element of a type
- * the browser does not run, and the script that shows one.
+ * the browser does not run, the script that shows one, and the styles the export compiled, as JSON for the app's
+ * style compiler (`compiled`: the element's id and the styles by key), which the browser does not run either.
  */
-export async function withShell(page, { shells, styles }) {
+export async function withShell(page, { shells, styles, compiled }) {
   if (!page.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT} to render the first screen into`);
   if (!page.includes('</head>')) throw new Error('index.html has no </head> for the first screen\'s styles');
   for (const [language, html] of Object.entries(shells)) {
@@ -121,7 +122,9 @@ export async function withShell(page, { shells, styles }) {
   const { code } = await minify(placeShellScript(), { toplevel: true });
   // Inside a script element these would end it, or change how the browser reads on to its end.
   if (/<\/script|<!--/i.test(code)) throw new Error('the inline script holds "</script" or "<!--"');
-  const script = `<script>${code}</script>`;
+  // JSON inside a script element: a `<` written as its escape cannot end the element.
+  const compiledJson = JSON.stringify(compiled.styles).replace(/</g, '\\u003c');
+  const script = `<script>${code}</script><script type="application/json" id="${compiled.id}">${compiledJson}</script>`;
   // Replaced by functions: a replacement string would read `$$` (as in `$$css`) and `$&` as patterns.
   return page.replace('</head>', () => `${styles}</head>`).replace(ROOT_ELEMENT, () => `${root}${waiting.join('')}${script}`);
 }

@@ -8,6 +8,7 @@ const PAGE = '<html><head><title>t</title></head><body><div id="root"></div></bo
 const RENDERED = {
   shells: { ja: '<div class="a"><input value=""/><div>日本</div></div>', en: '<div class="a"><input value=""/><div>EN</div></div>' },
   styles: '<style id="s">.a{}</style>',
+  compiled: { id: 'compiled', styles: { k1: { $$css: true, color: 'r-1' }, k2: { $$css: true, odd: '</script><b>$&' } } },
 };
 
 test('the Japanese shell fills the root, hidden until the script has run; the English one waits after it as text', async () => {
@@ -16,7 +17,14 @@ test('the Japanese shell fills the root, hidden until the script has run; the En
   assert.ok(page.includes('<div id="root" style="display:none"><div class="a"><input value=""/><div>日本</div></div></div><script'));
   assert.ok(page.includes('<script type="text/html" data-shell="en"><div class="a"><input value=""/><div>EN</div></div></script>'));
   assert.ok(!page.includes('data-shell="ja"'));
-  assert.match(page, /<\/div><\/script><script>!function[^\n]+?<\/script><\/body>/);
+  assert.match(page, /<\/div><\/script><script>!function[^\n]+?<\/script><script type="application\/json"/);
+});
+
+test('the styles the export compiled follow as JSON, whole, whatever their text', async () => {
+  const page = await withShell(PAGE, RENDERED);
+  const json = /<script type="application\/json" id="compiled">([^<]*)<\/script><\/body>/.exec(page)?.[1];
+  assert.ok(json, 'a JSON element of its own, after the inline script');
+  assert.deepEqual(JSON.parse(json), RENDERED.compiled.styles);
 });
 
 test('a page or a screen it cannot place the shell in is an error, not a half-made page', async () => {

@@ -13,6 +13,9 @@
 /** The one key the app keeps in the preference store (a browser's localStorage). */
 export const LANGUAGE_KEY = 'Language';
 
+/** The element the exported page hands the app's style compiler the styles the export compiled in (as JSON). */
+export const COMPILED_STYLES_ID = 'tarnwell-compiled-styles';
+
 /**
  * A locale name as the texts' lookup compares it: "C" (the POSIX default locale) becomes "en_ISO"; "en-us" and
  * "en_us" become "en_US"; longer tails keep their case; a name shorter than 5 characters stays as it is.
