@@ -16,8 +16,14 @@ const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/native-config/', '\\.web\\.test\\.'],
 };
 
+// The page contract (src/pageContract.mjs) is a module Node's scripts import as it is: Babel makes it jest's. Added
+// to a preset's own transforms (jest merges the two, and the preset's keep their options), and to jest's default
+// one in a project without a preset.
+const MJS = { '\\.mjs$': 'babel-jest' };
+const JEST_DEFAULT = { '\\.[jt]sx?$': 'babel-jest' };
+
 /** A project: `shared`, with `options` (a preset, its own files and environment) on top. */
-const project = (options) => ({ ...shared, ...options });
+const project = (options) => ({ ...shared, transform: options.preset ? MJS : { ...JEST_DEFAULT, ...MJS }, ...options });
 
 module.exports = {
   // Whole-app tests transform the app on first use: a fresh clone's cold cache needs more than 5 s.

@@ -252,3 +252,38 @@ nodeTest('the served web build holds no key, token or AdMob id of a real publish
   const findings = files.flatMap(({ url, text }) => findSecrets(text).map((f) => ({ ...f, file: url })));
   assert.deepEqual(findings, [], describeFindings(findings));
 });
+
+// A fault the page raises while the screen draws: the test makes the canvas's text measure throw, from a script put
+// into the page before the app's, once the app has started and a value is typed.
+test(
+  'a screen that throws while it draws shows the message and a way to start again, and logs the failure once',
+  { allow: [/the canvas refused to measure/] },
+  async ({ page, context, open }) => {
+    await context.addInitScript(() => {
+      const { measureText } = CanvasRenderingContext2D.prototype;
+      CanvasRenderingContext2D.prototype.measureText = function (text) {
+        if (window.measureFails) throw new Error('the canvas refused to measure');
+        return measureText.call(this, text);
+      };
+    });
+    const lines = [];
+    page.on('console', (message) => message.type() === 'log' && lines.push(message.text()));
+    await openApp(page, open);
+    await page.evaluate(() => (window.measureFails = true));
+    await field(page).tap();
+    await page.keyboard.type('10');
+
+    await page.getByText('画面を表示できませんでした。', { exact: true }).waitFor();
+    assert.deepEqual(
+      lines.filter((line) => line.includes('failed')),
+      ['Drawing the screen failed, showing the way to start again: the canvas refused to measure'],
+    );
+
+    await page.evaluate(() => (window.measureFails = false));
+    await page.getByRole('button', { name: 'もう一度始める' }).tap();
+    await page.getByText(JAPANESE_TITLE, { exact: true }).waitFor();
+    await field(page).tap();
+    await page.keyboard.type('10');
+    await cellText(page, 1, 2).getByText('16.18', { exact: true }).waitFor();
+  },
+);

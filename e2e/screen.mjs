@@ -1,4 +1,5 @@
 // What the browser tests read off the home screen, by role, label and test id.
+import { COMPILED_STYLES_ID } from '../src/pageContract.mjs';
 
 export const field = (page) => page.getByRole('textbox');
 export const cell = (page, row, column) => page.getByTestId(`cell-${row}-${column}`);
@@ -57,9 +58,9 @@ export async function serveWithoutShell(page) {
       const response = await route.fetch();
       const html = (await response.text())
         .replace(/<style id="tarnwell-table">[^<]*<\/style>/, '')
-        .replace(/<div id="root" style="display:none">[\s\S]*data-shell=[\s\S]*?<\/script><script>[^<]*<\/script>/, '<div id="root"></div>')
-        .replace(/<script type="application\/json" id="tarnwell-compiled-styles">[^<]*<\/script>/, '');
-      if (/data-shell|<input|compiled-styles/.test(html)) throw new Error('the page still holds a shell');
+        .replace(/<div id="root" style="display:none">[\s\S]*data-shell=[\s\S]*?<\/script><script>[\s\S]*?<\/script>/, '<div id="root"></div>')
+        .replace(new RegExp(`<script type="application/json" id="${COMPILED_STYLES_ID}">[^<]*</script>`), '');
+      if (/data-shell|<input/.test(html) || html.includes(COMPILED_STYLES_ID)) throw new Error('the page still holds a shell');
       await route.fulfill({ response, body: html });
     },
   );

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { COMPILED_STYLES_ID } from '../src/pageContract.mjs';
 import { artifactsDir, test } from './harness.mjs';
 import { comparePng } from './pixels.mjs';
 import { appStarted, field, openHeld, serveWithoutShell, stillScreenshot } from './screen.mjs';
@@ -22,17 +23,17 @@ function refuseStorage() {
 }
 
 /**
- * What the page's storage holds, the language of the shell shown, the language of the app's texts, and whether
- * the app takes the shell over.
+ * What the page's storage holds, and the language of the shell shown, which is the language the app starts in: the
+ * app takes the shell over whatever is stored.
  */
 const STORAGE = [
-  ['nothing stored', undefined, 'ja', 'ja', true],
-  ['"en" stored', 'en', 'en', 'en', true],
-  ['"ja" stored', 'ja', 'ja', 'ja', true],
-  ['storage refused', refuseStorage, 'ja', 'ja', true],
-  // The texts' lookup reads "EN" as English: the Japanese shell is a picture until the app replaces it.
-  ['"EN" stored', 'EN', 'ja', 'en', false],
-  ['junk stored', 'fr', 'ja', 'ja', false],
+  ['nothing stored', undefined, 'ja'],
+  ['"en" stored', 'en', 'en'],
+  ['"ja" stored', 'ja', 'ja'],
+  ['storage refused', refuseStorage, 'ja'],
+  // The texts' lookup reads "EN" as English, and the page's script looks it up by the same rule.
+  ['"EN" stored', 'EN', 'en'],
+  ['junk stored', 'fr', 'ja'],
 ];
 
 /** The root's elements, then and now: how many of those then are still in the document, and how many are new. */
@@ -61,9 +62,9 @@ const rootElements = (page) =>
     }),
   );
 
-for (const [name, stored, language, appLanguage, takesOver] of STORAGE) {
+for (const [name, stored, language] of STORAGE) {
   test(
-    `${name}: the HTML alone is the ${language} screen, and the app ${takesOver ? 'takes its elements over' : 'replaces it'}`,
+    `${name}: the HTML alone is the ${language} screen, and the app takes its elements over`,
     { allow: [/Failed to load resource/] },
     async ({ page, context }) => {
       if (typeof stored === 'function') await context.addInitScript(stored);
@@ -86,12 +87,10 @@ for (const [name, stored, language, appLanguage, takesOver] of STORAGE) {
       await live.evaluate(() => (window.shellElements = [...document.querySelectorAll('#root *')]));
       release();
       await appStarted(live);
-      await live.getByText(TITLES[appLanguage], { exact: true }).waitFor();
       const liveShot = await stillScreenshot(live);
       const { shell: shellCount, kept, added } = await live.evaluate(keptElements);
       assert.ok(shellCount > 100, `the shell has the screen's elements (${shellCount})`);
-      if (takesOver) assert.deepEqual({ kept, added }, { kept: shellCount, added: 0 }, 'the shell is the live screen');
-      else assert.equal(kept, 0, 'the picture is replaced');
+      assert.deepEqual({ kept, added }, { kept: shellCount, added: 0 }, 'the shell is the live screen');
 
       // The app on a page without a shell makes the elements that the shell's page ends up with.
       const built = await context.newPage();
@@ -101,7 +100,6 @@ for (const [name, stored, language, appLanguage, takesOver] of STORAGE) {
       await stillScreenshot(built);
       assert.deepEqual(await rootElements(live), await rootElements(built));
 
-      if (appLanguage !== language) return;
       const result = comparePng(liveShot, shell);
       if (result.ok) return;
       await mkdir(artifactsDir, { recursive: true });
@@ -180,8 +178,8 @@ for (const stored of [undefined, 'en']) {
 test("the page hands the app the styles the export compiled, and the app's bundle has the compiler that takes them", async ({ page }) => {
   await page.goto('/', { waitUntil: 'load' });
   await appStarted(page);
-  const { count, allCompiled, resetClasses, sheetResets, bundleReadsThem } = await page.evaluate(async () => {
-    const compiled = Object.values(JSON.parse(document.getElementById('tarnwell-compiled-styles')?.textContent ?? '{}'));
+  const { count, allCompiled, resetClasses, sheetResets, bundleReadsThem } = await page.evaluate(async (compiledStylesId) => {
+    const compiled = Object.values(JSON.parse(document.getElementById(compiledStylesId)?.textContent ?? '{}'));
     const sheet = document.getElementById('react-native-stylesheet')?.textContent ?? '';
     const bundle = document.querySelector('script[src*="/_expo/"]');
     const text = await (await fetch(bundle.src)).text();
@@ -191,9 +189,9 @@ test("the page hands the app the styles the export compiled, and the app's bundl
       // The library's components' reset styles: one class each, whose rule the page's sheet holds.
       resetClasses: compiled.flatMap((style) => Object.keys(style).filter((key) => key.startsWith('css-'))).sort(),
       sheetResets: [...sheet.matchAll(/^\.(css-[\w-]+)\{/gm)].map((match) => match[1]).sort(),
-      bundleReadsThem: text.includes('tarnwell-compiled-styles'),
+      bundleReadsThem: text.includes(compiledStylesId),
     };
-  });
+  }, COMPILED_STYLES_ID);
   assert.ok(count > 30, `the start's styles (${count})`);
   assert.ok(allCompiled, 'each one compiled');
   assert.ok(sheetResets.length >= 3, `the view's, the text's and the field's resets (${sheetResets})`);

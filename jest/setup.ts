@@ -28,6 +28,15 @@ afterEach(async () => {
   }
 });
 
+// A platform's project stops, as that platform's bundling does, while a library with a move below its public API
+// on that platform is not the version the move was made for (scripts/private-moves.cjs). The build
+// configuration's project tests no platform's files (Babel gives it no EXPO_OS: null).
+const testedPlatform = process.env.EXPO_OS;
+if (typeof testedPlatform === 'string') {
+  const { checkPrivateMoves, installedVersion } = require('../scripts/private-moves.cjs');
+  checkPrivateMoves(testedPlatform, (library: string) => installedVersion(library, process.cwd()));
+}
+
 // Native modules have no native side under jest: use the libraries' own mocks.
 // The keyboard library's native module, as two of its files reach it (see src/platform/keyboard.native.tsx).
 jest.mock('react-native-keyboard-controller/src/specs/NativeKeyboardController', () => ({

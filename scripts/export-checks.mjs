@@ -7,14 +7,12 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { COMPILED_STYLES_ID } from '../src/pageContract.mjs';
 import { COMPILE_HINT } from './compile-hints.mjs';
 import { filesUnder } from './project.mjs';
 
 const require = createRequire(import.meta.url);
 const { movesMissingFrom } = require('./private-moves.cjs');
-
-/** The element the page hands the app's style compiler its compiled styles in (src/platform/styleCompiler.web.ts). */
-const COMPILED_STYLES_ID = 'tarnwell-compiled-styles';
 
 /** Why `files` (path → text) do not all start with the compile hint, or nothing. */
 function compileHintFaults(files) {
@@ -32,7 +30,7 @@ function shellFaults(page) {
   for (const [language, html] of [['Japanese', japanese], ['English', english]]) {
     if ((html.match(/<input /g) ?? []).length !== 1) faults.push(`index.html lacks the ${language} shell (a screen with its one field)`);
   }
-  if (!/<script>[^<]*data-shell[^<]*<\/script>/.test(page)) faults.push('index.html lacks the inline script that places the shell');
+  if (!/<script>(?:(?!<\/script>).)*data-shell(?:(?!<\/script>).)*<\/script>/s.test(page)) faults.push('index.html lacks the inline script that places the shell');
   return faults;
 }
 

@@ -7,17 +7,18 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
 
+import { COMPILED_STYLES_ID } from '../src/pageContract.mjs';
 import { COMPILE_HINT } from './compile-hints.mjs';
 import { checkExport, exportFaults } from './export-checks.mjs';
 import { projectRoot } from './project.mjs';
 
 const require = createRequire(import.meta.url);
-const { PRIVATE_MOVES, checkPrivateMoves, installedVersion } = require('./private-moves.cjs');
+const { PRIVATE_MOVES, checkPrivateMoves, fencedResolver, installedVersion } = require('./private-moves.cjs');
 
 // A small export as the steps leave it: the bundle holding every move's text, the page its shells and styles.
 const BUNDLE = `${COMPILE_HINT}\n${PRIVATE_MOVES.map((entry) => entry.inBundle ?? '').join(';')}`;
 const SHELL_SCRIPT = '<script>for(const s of document.querySelectorAll("script[data-shell]"));window.__EXPO_ROUTER_HYDRATE__=!0</script>';
-const COMPILED = '<script type="application/json" id="tarnwell-compiled-styles">{"k":{"$$css":true,"color":"r-1"}}</script>';
+const COMPILED = `<script type="application/json" id="${COMPILED_STYLES_ID}">{"k":{"$$css":true,"color":"r-1"}}</script>`;
 const PAGE =
   '<html><head></head><body><div id="root" style="display:none"><div><input value=""/></div></div>' +
   `<script type="text/html" data-shell="en"><div><input value=""/></div></script>${SHELL_SCRIPT}${COMPILED}</body></html>`;
@@ -50,7 +51,7 @@ test('each lost move is a fault that names it', async () => {
     ['no English shell', { page: PAGE.replace(/<script type="text\/html".*?<\/script>/, '') }, /lacks the English shell/],
     ['a shell with two fields', { page: PAGE.replace('<input value=""/>', '<input /><input />') }, /lacks the Japanese shell/],
     ['no script to place the shell', { page: PAGE.replace(SHELL_SCRIPT, '') }, /lacks the inline script/],
-    ['compiled styles empty', { page: PAGE.replace(/\{"k".*\}\}/, '{}') }, /compiled styles \(#tarnwell-compiled-styles\) are empty/],
+    ['compiled styles empty', { page: PAGE.replace(/\{"k".*\}\}/, '{}') }, new RegExp(`compiled styles \\(#${COMPILED_STYLES_ID}\\) are empty`)],
     ['no compiled styles', { page: PAGE.replace(COMPILED, '') }, /no compiled styles as JSON/],
     ['compiled styles not JSON', { page: PAGE.replace('{"k"', '{k') }, /no compiled styles as JSON/],
     ['a style not compiled', { page: PAGE.replace('"$$css":true,', '') }, /not react-native-web's compiled form/],
@@ -75,24 +76,60 @@ test("a move whose text is missing from the bundle or the page is named with its
   }
 });
 
-test('another version of a library stops the bundler, naming the library, both versions and each of its moves', () => {
-  const listedVersion = (name) => PRIVATE_MOVES.find((entry) => entry.library === name).version;
+const PLATFORMS = ['android', 'ios', 'web'];
+const listedVersion = (name) => PRIVATE_MOVES.find((entry) => entry.library === name).version;
+/** The installed versions, with `library` at 99.0.0. */
+const changed = (library) => (name) => (name === library ? '99.0.0' : listedVersion(name));
+
+test("another version of a library stops the platforms its moves touch, naming the library, both versions and each move, and no other", () => {
   for (const library of new Set(PRIVATE_MOVES.map((entry) => entry.library))) {
-    const ownMoves = PRIVATE_MOVES.filter((entry) => entry.library === library);
-    assert.throws(
-      () => checkPrivateMoves((name) => (name === library ? '99.0.0' : listedVersion(name))),
-      (error) => {
-        const lines = error.message.split('\n').filter((line) => line.startsWith('- '));
-        assert.equal(lines.length, ownMoves.length, library);
-        ownMoves.forEach((entry, index) => {
-          assert.equal(lines[index], `- ${library} 99.0.0 is installed, but this move was written for ${library} ${entry.version}: ${entry.move}`);
-        });
-        return true;
-      },
-    );
+    for (const platform of PLATFORMS) {
+      const ownMoves = PRIVATE_MOVES.filter((entry) => entry.library === library && entry.platforms.includes(platform));
+      if (ownMoves.length === 0) {
+        assert.doesNotThrow(() => checkPrivateMoves(platform, changed(library)), `${library} on ${platform}`);
+        continue;
+      }
+      assert.throws(
+        () => checkPrivateMoves(platform, changed(library)),
+        (error) => {
+          const lines = error.message.split('\n').filter((line) => line.startsWith('- '));
+          assert.equal(lines.length, ownMoves.length, `${library} on ${platform}`);
+          ownMoves.forEach((entry, index) => {
+            assert.ok(
+              lines[index].startsWith(`- ${library} 99.0.0 is installed, but this move was written for ${library} ${entry.version}: ${entry.move}. Check it with `),
+              lines[index],
+            );
+          });
+          return true;
+        },
+      );
+    }
+  }
+});
+
+test("a phone's bundling goes on past a web-only move's library in another version; the web's stops at its first module", () => {
+  const resolved = [];
+  const resolve = fencedResolver(changed('react-native-web'), (context, name, platform) => {
+    resolved.push(`${platform}:${name}`);
+    return { type: 'empty' };
+  });
+  assert.deepEqual(resolve({}, 'react-native', 'android'), { type: 'empty' });
+  assert.deepEqual(resolve({}, 'react-native', 'ios'), { type: 'empty' });
+  assert.throws(() => resolve({}, 'react-native-web', 'web'), /react-native-web 99\.0\.0 is installed, but this move was written for react-native-web 0\.21\.4/);
+  assert.deepEqual(resolved, ['android:react-native', 'ios:react-native']);
+  // And the other way: the keyboard library's moves are the phones'.
+  const web = fencedResolver(changed('react-native-keyboard-controller'), () => ({ type: 'empty' }));
+  assert.deepEqual(web({}, 'react-native-web', 'web'), { type: 'empty' });
+  assert.throws(() => web({}, 'react-native', 'android'), /react-native-keyboard-controller 99\.0\.0 is installed/);
+});
+
+test('each move names the platforms it touches and carries its note: why, what it bought, how to check it', () => {
+  for (const entry of PRIVATE_MOVES) {
+    assert.ok(entry.platforms.length > 0 && entry.platforms.every((platform) => PLATFORMS.includes(platform)), entry.move);
+    for (const part of ['why', 'measured', 'check']) assert.ok(typeof entry[part] === 'string' && entry[part].length > 20, `${part}: ${entry.move}`);
   }
 });
 
 test('the installed libraries are the versions the moves were made for', () => {
-  assert.doesNotThrow(() => checkPrivateMoves((library) => installedVersion(library, projectRoot)));
+  for (const platform of PLATFORMS) assert.doesNotThrow(() => checkPrivateMoves(platform, (library) => installedVersion(library, projectRoot)));
 });

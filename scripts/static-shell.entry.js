@@ -8,7 +8,8 @@ import { AppRegistry } from 'react-native';
 import { startFrame } from '../src/main/frameGate';
 import { Root } from '../src/main/Root';
 import { tableCss, TABLE_STYLE_ID } from '../src/home/results/tableStyleSheet';
-import { COMPILED_STYLES_ID, compiledStyles } from '../src/platform/styleCompiler';
+import { COMPILED_STYLES_ID } from '../src/pageContract.mjs';
+import { compiledStyles } from '../src/platform/styleCompiler';
 
 /** A page's localStorage holding `stored` (key → value) and nothing else. */
 function storageHolding(stored) {

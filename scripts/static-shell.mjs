@@ -14,12 +14,10 @@ import vm from 'node:vm';
 
 import { minify } from 'terser';
 
+import { LANGUAGE_KEY, startLanguageSource } from '../src/pageContract.mjs';
 import { expo, rewriteFile } from './project.mjs';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
-
-/** The key the app keeps its language under in the page's storage (the home screen's state reads it). */
-const LANGUAGE_KEY = 'Language';
 
 /** Each shell by its language, and what the page's storage holds when the app starts in it. */
 const SHELLS = { ja: {}, en: { [LANGUAGE_KEY]: 'en' } };
@@ -74,19 +72,20 @@ function renderBundle(code) {
 
 /**
  * Runs in the page, inline, as soon as the shells are parsed and before anything of them can be painted: puts
- * the shell of the language the app starts in into the root in place of the default one (the root stays hidden
- * until then, should the browser paint while it parses), gives the page that language, and has Expo's web root
- * hydrate it (`__EXPO_ROUTER_HYDRATE__`, which `registerRootComponent` hands to `hydrateRoot`: Expo's own flag,
- * listed in private-moves.cjs for the version it was made for) where the app's first render is that shell.
+ * the shell of the language the app starts in (`startLanguage`, the app's own rule) into the root in place of the
+ * default one (the root stays hidden until then, should the browser paint while it parses), gives the page that
+ * language, and has Expo's web root hydrate it (`__EXPO_ROUTER_HYDRATE__`, which `registerRootComponent` hands to
+ * `hydrateRoot`: Expo's own flag, listed in private-moves.cjs for the version it was made for). Whatever is stored,
+ * the app's first render is one of the two shells.
  */
-function placeShell(key) {
+function placeShell(key, startLanguage) {
   let stored = null;
   try {
     stored = localStorage.getItem(key);
   } catch {
-    // Storage the page may not use: the app starts in Japanese, as with nothing stored.
+    // Storage the page may not use: the app starts as with nothing stored.
   }
-  const language = stored === 'en' ? 'en' : 'ja';
+  const language = startLanguage(stored);
   // Set only when it changes: setting it restyles every element of the shell.
   if (document.documentElement.lang !== language) document.documentElement.lang = language;
   const root = document.getElementById('root');
@@ -95,10 +94,11 @@ function placeShell(key) {
     shell.remove();
   }
   root.removeAttribute('style');
-  // Any other stored value starts the app in the texts its lookup finds for it ("EN" and "en_GB" read as
-  // English): the Japanese shell is then only a picture, which React's first commit replaces.
-  window.__EXPO_ROUTER_HYDRATE__ = stored === null || stored === 'ja' || stored === 'en';
+  window.__EXPO_ROUTER_HYDRATE__ = true;
 }
+
+/** The page's inline script: `placeShell` run with the app's storage key and language rule. */
+export const placeShellScript = () => `(${placeShell})(${JSON.stringify(LANGUAGE_KEY)}, ${startLanguageSource()})`;
 
 /**
  * index.html with the shells: their styles at the end of the head, the default shell's elements in the root
@@ -119,7 +119,9 @@ export async function withShell(page, { shells, styles, compiled }) {
   const waiting = Object.entries(shells)
     .filter(([language]) => language !== DEFAULT_SHELL)
     .map(([language, html]) => `<script type="text/html" data-shell="${language}">${html}</script>`);
-  const { code } = await minify(`(${placeShell.toString()})(${JSON.stringify(LANGUAGE_KEY)})`, { toplevel: true });
+  const { code } = await minify(placeShellScript(), { toplevel: true });
+  // Inside a script element these would end it, or change how the browser reads on to its end.
+  if (/<\/script|<!--/i.test(code)) throw new Error('the inline script holds "</script" or "<!--"');
   // JSON inside a script element: a `<` written as its escape cannot end the element.
   const compiledJson = JSON.stringify(compiled.styles).replace(/</g, '\\u003c');
   const script = `<script>${code}</script><script type="application/json" id="${compiled.id}">${compiledJson}</script>`;

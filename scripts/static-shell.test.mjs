@@ -17,7 +17,7 @@ test('the Japanese shell fills the root, hidden until the script has run; the En
   assert.ok(page.includes('<div id="root" style="display:none"><div class="a"><input value=""/><div>日本</div></div></div><script'));
   assert.ok(page.includes('<script type="text/html" data-shell="en"><div class="a"><input value=""/><div>EN</div></div></script>'));
   assert.ok(!page.includes('data-shell="ja"'));
-  assert.match(page, /<\/div><\/script><script>[^<]+<\/script><script type="application\/json"/);
+  assert.match(page, /<\/div><\/script><script>!function[^\n]+?<\/script><script type="application\/json"/);
 });
 
 test('the styles the export compiled follow as JSON, whole, whatever their text', async () => {

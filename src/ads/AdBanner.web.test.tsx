@@ -1,5 +1,4 @@
-import * as adsService from '../platform/adsService';
-import { adsGate, settleAdsGate } from '../platform/adsServiceGate';
+import { settleAdsGate } from '../platform/adsServiceGate';
 import { renderInPage } from '../testing/page.web';
 import { AdBanner } from './AdBanner';
 import { PrivacyOptionsButton } from './PrivacyOptionsButton';
@@ -21,13 +20,6 @@ describe('the ad area in a browser', () => {
     );
     expect(line && getComputedStyle(line).whiteSpace).toBe('nowrap');
     expect(line?.closest('[lang]')?.getAttribute('lang')).toBe('en');
-  });
-
-  it('the start-up steps leave the ads gate shut: no ad is ever requested', async () => {
-    await adsService.recallAdsConsent();
-    await adsService.gatherAdsConsent();
-    adsService.initializeAdsService();
-    expect(adsGate()).toEqual({ adsMayBeRequested: false, privacyOptions: null });
   });
 
   it('neither the ad area nor the privacy entry point follows the gate', async () => {

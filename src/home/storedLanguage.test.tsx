@@ -2,6 +2,7 @@ import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyHomePage } from './MyHomePage';
+import { startLanguageSource } from '../pageContract.mjs';
 import { setDocumentLanguage } from '../platform/document';
 import { openPreferenceStore, openPreferenceStoreAtOnce, type PreferenceStore } from '../platform/preferences';
 import { deferred } from '../testing/deferred';
@@ -91,6 +92,9 @@ const OPENINGS = [
   ['opened later (a phone)', true, 2],
 ] as const;
 
+/** The language rule as the exported page's inline script runs it, before the app (from its source text). */
+const pageStartLanguage = new Function(`return ${startLanguageSource()}`)() as (stored: string | null) => Shown;
+
 const atOnce = jest.mocked(openPreferenceStoreAtOnce);
 const later = jest.mocked(openPreferenceStore);
 const storeWith = (stored: string | undefined) => fakeStore(stored === undefined ? {} : { Language: stored });
@@ -125,10 +129,19 @@ describe.each(OPENINGS)('the stored language, with the store %s', (_name, opensL
     const { store, writes } = storeWith(stored);
     const commits = await start(store);
     expectScreenIn(shown);
+    // The page shows the pre-rendered screen of this language before the app runs, and the app takes it over.
+    expect(pageStartLanguage(stored ?? null)).toBe(shown);
     expect(commits()).toBe(commitsToShow);
     await fireEvent.press(screen.getByTestId('language-toggle-eng'));
     expectScreenIn(afterToggle);
     expect(commits()).toBe(commitsToShow + 1);
     expect(writes).toEqual([['Language', written]]);
   });
+});
+
+test('storage the page may not use: the app starts in Japanese, as the page picks for nothing read', async () => {
+  atOnce.mockReturnValue({ kind: 'failed' });
+  await render(<MyHomePage />);
+  expectScreenIn('ja');
+  expect(pageStartLanguage(null)).toBe('ja');
 });

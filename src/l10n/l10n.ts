@@ -1,4 +1,4 @@
-import { canonicalLocaleName, resolveLocaleName } from './localeNames';
+import { canonicalLocaleName, resolveLocaleName } from '../pageContract.mjs';
 import type { MessageLookup, MessageName, Messages } from './messages';
 import { messages as en } from './messages_en';
 import { messages as ja } from './messages_ja';
@@ -83,6 +83,11 @@ export class S {
 /** The language whose texts `new S(locale)` gives: that of the catalog serving the locale, else Japanese. */
 export function textsLanguage(locale: Locale): string {
   return (catalogFor(localeNameOf(locale)) ?? ja).localeName;
+}
+
+/** The language whose texts the current message locale gives: Japanese until the first load, as the getters. */
+export function currentTextsLanguage(): string {
+  return ((currentLocale === undefined ? undefined : catalogFor(currentLocale)) ?? ja).localeName;
 }
 
 /** How the frame loads the app's texts for its locale. */

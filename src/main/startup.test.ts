@@ -1,4 +1,4 @@
-import { loadSwapIcon } from '../home/bars/SwapIcon';
+import { loadIconFont } from '../platform/iconFont';
 import { gatherAdsConsent, initializeAdsService, recallAdsConsent } from '../platform/adsService';
 import type { AdsGate } from '../platform/adsServiceGate';
 import { initializeFirebase } from '../platform/firebase';
@@ -7,7 +7,7 @@ import { logLine } from '../platform/log';
 import { requestTrackingAuthorization } from '../platform/tracking';
 import { deferred } from '../testing/deferred';
 
-jest.mock('../home/bars/SwapIcon', () => ({ loadSwapIcon: jest.fn() }));
+jest.mock('../platform/iconFont', () => ({ loadIconFont: jest.fn() }));
 jest.mock('../platform/firebase', () => ({ initializeFirebase: jest.fn() }));
 jest.mock('../platform/adsService', () => ({
   recallAdsConsent: jest.fn(),
@@ -51,7 +51,7 @@ const consent = jest.mocked(gatherAdsConsent);
 const ads = jest.mocked(initializeAdsService);
 const tracking = jest.mocked(requestTrackingAuthorization);
 const log = jest.mocked(logLine);
-const iconFont = jest.mocked(loadSwapIcon);
+const iconFont = jest.mocked(loadIconFont);
 
 /** The order in which the start-up called the steps. */
 let calls: string[] = [];

@@ -13,7 +13,7 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
   require('../testing/googleMobileAdsNative').turboModuleRegistry(),
 );
 jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({ name: '[DEFAULT]' }) }));
-jest.mock('../home/bars/SwapIcon', () => ({ loadSwapIcon: async () => {} }));
+jest.mock('../platform/iconFont', () => ({ loadIconFont: async () => {} }));
 jest.mock('../platform/splash', () => ({ keepSplashScreen: () => {}, hideSplashScreen: () => {} }));
 jest.mock('../platform/log', () => ({ ...jest.requireActual<object>('../platform/log'), logLine: jest.fn() }));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));

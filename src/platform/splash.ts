@@ -3,7 +3,5 @@
  * resolve at once), so the browser's bundle leaves the library out and does nothing too.
  */
 
-/** Keeps the system splash screen up until the first frame of the app is ready: nothing to keep in a browser. */
-export function keepSplashScreen(): void {}
-
+/** Hides the system splash screen once the frame has drawn: a page has none. */
 export function hideSplashScreen(): void {}

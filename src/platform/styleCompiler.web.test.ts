@@ -1,4 +1,5 @@
-import { COMPILED_STYLES_ID, type CompiledStyle } from './styleCompiler';
+import { COMPILED_STYLES_ID } from '../pageContract.mjs';
+import type { CompiledStyle } from './styleCompiler';
 
 // The library's own compiler, which ours stands in for in the browser's bundle.
 const library: {

@@ -17,11 +17,10 @@ import {
 } from 'react-native-web/dist/exports/StyleSheet/compiler';
 import hash from 'react-native-web/dist/exports/StyleSheet/compiler/hash';
 
+import { COMPILED_STYLES_ID } from '../pageContract.mjs';
+
 export { inline, stringifyValueWithProperty } from 'react-native-web/dist/exports/StyleSheet/compiler';
 export type { CompiledStyle } from 'react-native-web/dist/exports/StyleSheet/compiler';
-
-/** The element the exported page holds the styles the export compiled in: JSON, a style's key → its compiled form. */
-export const COMPILED_STYLES_ID = 'tarnwell-compiled-styles';
 
 type CompiledStyles = Record<string, CompiledStyle>;
 

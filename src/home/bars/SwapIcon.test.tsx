@@ -18,11 +18,12 @@ jest.mock('expo-font', () => ({
 
 const SWAP_HORIZ = String.fromCodePoint(0xe8d4);
 
-/** A fresh copy of the icon module, so that each case starts before any font load. */
+/** Fresh copies of the icon and its font, so that each case starts before any font load. */
 function loadIconModule() {
-  let icon!: typeof import('./SwapIcon.native');
+  let icon!: typeof import('./SwapIcon.native') & { loadSwapIcon: () => Promise<void> };
   jest.isolateModules(() => {
-    icon = require('./SwapIcon.native');
+    const { loadIconFont } = require('../../platform/iconFont') as typeof import('../../platform/iconFont.native');
+    icon = { ...(require('./SwapIcon.native') as typeof import('./SwapIcon.native')), loadSwapIcon: loadIconFont };
   });
   return icon;
 }

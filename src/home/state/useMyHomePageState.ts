@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { Locale, S } from '../../l10n/l10n';
+import { LANGUAGE_KEY } from '../../pageContract.mjs';
 import { openPreferenceStore, openPreferenceStoreAtOnce, type PreferenceStore } from '../../platform/preferences';
 import { showValueInAddress } from '../../platform/valueLink';
 import { type FocusNode, useFocusNode } from './focusNode';
 import { choseBeforeOpen, homeReducer, INITIAL_STATE, type HomeAction, type HomeState } from './homeState';
-
-/** The one key the app keeps in the preference store. */
-const LANGUAGE_KEY = 'Language';
 
 export type HomeActions = {
   onNumberChanged(text: string): void;

@@ -1,4 +1,4 @@
-import { canonicalLocaleName, resolveLocaleName } from './localeNames';
+import { canonicalLocaleName, resolveLocaleName } from './pageContract.mjs';
 
 describe('canonicalLocaleName', () => {
   test.each([
