@@ -166,7 +166,7 @@ export function test(name, options, fn) {
       // At the limit the screen is kept first: closing the context is what ends the pending call.
       const atLimit = () => keepScreenshot().then(() => context.close());
       try {
-        await withinLimit(name, limitMs, run(), atLimit, started);
+        await withinLimit(name, limitMs, run(), atLimit, { startedAt: started });
       } catch (error) {
         await keepScreenshot();
         // Page errors often explain a failed expectation: report them with it.

@@ -38,10 +38,10 @@ const LIMIT_REACHED = Symbol('limit reached');
 
 /**
  * Resolves as `work` does, unless `limitMs` passes first (counted from `startedAt`, a `performance.now()`):
- * then `release()` is awaited (it closes what the test waits on), and the error names the test, its limit and
- * what `work` was still waiting for.
+ * then `release()` is awaited (it closes what the test waits on), `work` gets `releaseMs` to give up, and the
+ * error names the test, its limit and what `work` was still waiting for.
  */
-export async function withinLimit(name, limitMs, work, release, startedAt = performance.now()) {
+export async function withinLimit(name, limitMs, work, release, { startedAt = performance.now(), releaseMs = RELEASE_MS } = {}) {
   let timer;
   const left = limitMs - (performance.now() - startedAt);
   const limit = new Promise((resolve) => (timer = setTimeout(() => resolve(LIMIT_REACHED), left)));
@@ -59,7 +59,7 @@ export async function withinLimit(name, limitMs, work, release, startedAt = perf
     clearTimeout(timer);
   }
   await release().catch(() => {});
-  const after = await Promise.race([settled, new Promise((resolve) => setTimeout(resolve, RELEASE_MS, LIMIT_REACHED))]);
+  const after = await Promise.race([settled, new Promise((resolve) => setTimeout(resolve, releaseMs, LIMIT_REACHED))]);
   const waitingFor =
     after === LIMIT_REACHED
       ? 'something outside the browser (it still had not returned after its context was closed)'
@@ -106,7 +106,7 @@ export function plainTest(name, options, fn) {
     const started = performance.now();
     try {
       const work = Promise.resolve().then(() => fn({ t, releaseAtLimit: (close) => releases.push(close) }));
-      await withinLimit(name, limitMs, work, () => Promise.all(releases.map((close) => close())), started);
+      await withinLimit(name, limitMs, work, () => Promise.all(releases.map((close) => close())), { startedAt: started });
     } finally {
       recordTiming(name, performance.now() - started, limitMs);
     }

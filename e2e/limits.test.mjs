@@ -19,7 +19,7 @@ test('a test that runs out names itself, its limit and the browser call it was w
 });
 
 plainTest('a wait outside the browser is told apart; a test within its limit ends as it does', async () => {
-  await assert.rejects(withinLimit('loops', 200, never(), async () => {}), {
+  await assert.rejects(withinLimit('loops', 200, never(), async () => {}, { releaseMs: 100 }), {
     message: '"loops" ran out of its 0.2 s limit while waiting for something outside the browser (it still had not returned after its context was closed)',
   });
   assert.equal(await withinLimit('answers', 5000, Promise.resolve(42), async () => assert.fail('released')), 42);
