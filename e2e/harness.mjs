@@ -1,6 +1,7 @@
 // Helpers for the browser tests. A test gets a fresh browser context at a phone viewport,
 // and fails on any uncaught page error, console error or unhandled promise rejection,
-// unless the test names the message in its `allow` list.
+// unless the test names the message in its `allow` list. Every test has a time limit of its own
+// (TEST_LIMIT_MS unless it sets `timeout`); a file as a whole has none.
 //
 //   import { test } from './harness.mjs';
 //   test('shows the title', async ({ page, open }) => {
@@ -16,6 +17,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumLaunchOptions, PHONE } from '../scripts/chromium.mjs';
 import { prepareSite } from './site.mjs';
+import { backstop, recordTiming, TEST_LIMIT_MS, withinLimit } from './limits.mjs';
 
 export const artifactsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
 
@@ -133,14 +135,17 @@ export const desktop = (width, height, context = {}) => ({
  *   context  – further Playwright context options (viewport, colorScheme, …). The export's service
  *              worker is blocked unless a test sets `serviceWorkers: 'allow'`: a worker would answer
  *              requests from its cache, out of reach of page.route and of a test's changes to the site.
+ *   timeout  – the test's limit in ms (TEST_LIMIT_MS unless set); Playwright's calls wait as long at most.
  * `open(path)` navigates to the served app and fails on an HTTP error status.
  */
 export function test(name, options, fn) {
   if (typeof options === 'function') [fn, options] = [options, {}];
-  const { locale = PHONE.locale, allow = [], context: contextOptions = {}, ...testOptions } = options ?? {};
-  return nodeTest(name, testOptions, async (t) => {
+  const { locale = PHONE.locale, allow = [], context: contextOptions = {}, timeout: limitMs = TEST_LIMIT_MS, ...testOptions } = options ?? {};
+  return nodeTest(name, { ...testOptions, timeout: backstop(limitMs) }, async (t) => {
+    const started = performance.now();
     const [browser, baseURL] = await Promise.all([sharedBrowser(), siteUrl()]);
     const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block', locale, baseURL, ...contextOptions });
+    context.setDefaultTimeout(limitMs);
     try {
       const failures = await captureFailures(context, { allow });
       const page = await context.newPage();
@@ -149,13 +154,21 @@ export function test(name, options, fn) {
         if (response && !response.ok()) throw new Error(`GET ${response.url()} answered ${response.status()}`);
         return response;
       };
-      try {
+      const run = async () => {
         await fn({ page, context, open, failures, baseURL, t });
         await failures.settle();
         failures.assertClean();
-      } catch (error) {
+      };
+      const keepScreenshot = async () => {
         const shot = await saveScreenshot(page, name).catch(() => undefined);
         if (shot) t.diagnostic(`screenshot: ${path.relative(process.cwd(), shot)}`);
+      };
+      // At the limit the screen is kept first: closing the context is what ends the pending call.
+      const atLimit = () => keepScreenshot().then(() => context.close());
+      try {
+        await withinLimit(name, limitMs, run(), atLimit, { startedAt: started });
+      } catch (error) {
+        await keepScreenshot();
         // Page errors often explain a failed expectation: report them with it.
         if (failures.failures.length > 0 && error instanceof Error && !error.message.startsWith('The page reported')) {
           error.message += `\n(the page also reported: ${failures.failures.map((f) => f.text.split('\n')[0]).join(' | ')})`;
@@ -164,6 +177,7 @@ export function test(name, options, fn) {
       }
     } finally {
       await context.close();
+      recordTiming(name, performance.now() - started, limitMs);
     }
   });
 }

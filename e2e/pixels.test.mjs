@@ -1,9 +1,9 @@
 // The screenshot comparison itself, on small drawn images: what it forgives and what it catches.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import { PNG } from 'pngjs';
 
+import { plainTest as test } from './limits.mjs';
 import { comparePng } from './pixels.mjs';
 
 const SIZE = 100;

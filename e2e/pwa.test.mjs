@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { cp, mkdtemp, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, test as nodeTest } from 'node:test';
+import { after, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
@@ -14,6 +14,7 @@ import { addServiceWorker } from '../scripts/service-worker.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
 import { defaultDistDir } from '../scripts/web-export.mjs';
 import { captureFailures, siteUrl, test } from './harness.mjs';
+import { plainTest } from './limits.mjs';
 import { appStarted, openApp, tableTexts, toggleText } from './screen.mjs';
 
 const distDir = path.resolve(process.env.E2E_DIST || defaultDistDir);
@@ -30,7 +31,7 @@ const workerReady = (page) =>
 
 // Playwright's own contexts are incognito, where Chromium installs nothing: this test runs in a
 // browser profile of its own, as a person's browser would be.
-nodeTest('Chromium finds the app installable, from our own index.html and manifest', async () => {
+plainTest('Chromium finds the app installable, from our own index.html and manifest', async ({ releaseAtLimit }) => {
   const profile = await mkdtemp(path.join(os.tmpdir(), 'pwa-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     ...chromiumLaunchOptions(),
@@ -38,6 +39,7 @@ nodeTest('Chromium finds the app installable, from our own index.html and manife
     baseURL: await siteUrl(),
     serviceWorkers: 'allow',
   });
+  releaseAtLimit(() => context.close());
   try {
     const failures = await captureFailures(context);
     const page = context.pages()[0] ?? (await context.newPage());
@@ -178,6 +180,26 @@ async function makeSecondExport(from, to) {
   return { oldName, newName };
 }
 
+/**
+ * Resolves once the newest service worker of `context` is the active one, as the browser's own devtools see it from
+ * `page` (a blank page, which no worker controls). A closed page lets go of its worker only after `close()`
+ * returns: a start made before that would still be one of the old worker's.
+ */
+async function newestWorkerActive(context, page) {
+  const cdp = await context.newCDPSession(page);
+  const versions = new Map();
+  const active = new Promise((resolve) => {
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions: updated }) => {
+      for (const version of updated) versions.set(version.versionId, version);
+      const newest = [...versions.values()].sort((a, b) => Number(b.versionId) - Number(a.versionId))[0];
+      if (newest?.status === 'activated') resolve();
+    });
+  });
+  await cdp.send('ServiceWorker.enable');
+  await active;
+  await cdp.detach();
+}
+
 /** What one start ran: the bundle index.html names, and which export that bundle came from. */
 async function startOf(page) {
   await page.getByText('Tarnwell計算', { exact: true }).waitFor();
@@ -213,8 +235,9 @@ test('a new export is taken up on the start after the one that found it, never m
   assert.deepEqual(await startOf(second), { script: oldName, exportNumber: 1 }, 'a reload keeps the running export');
   await second.close();
 
-  // Every page of the app was closed: the next start runs the second export.
+  // Every page of the app was closed: the waiting worker takes over, and the next start runs the second export.
   const third = await context.newPage();
+  await newestWorkerActive(context, third);
   await third.goto(url);
   assert.deepEqual(await startOf(third), { script: newName, exportNumber: 2 });
   await context.setOffline(true);

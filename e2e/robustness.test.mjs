@@ -1,10 +1,10 @@
 // The web build against hostile input and a hostile browser: huge and strange pastes, storage that
 // is refused or holds junk, an orientation lock that is missing; and what the served files give away.
 import assert from 'node:assert/strict';
-import { test as nodeTest } from 'node:test';
 
 import { describeFindings, findSecrets } from '../scripts/secret-scan.mjs';
 import { test, siteUrl } from './harness.mjs';
+import { plainTest } from './limits.mjs';
 import { cellText, field, openApp, settledCells, tableTexts, toggleText } from './screen.mjs';
 
 const JAPANESE_TITLE = 'Tarnwell計算';
@@ -247,7 +247,7 @@ async function servedTexts(baseUrl) {
   return files;
 }
 
-nodeTest('the served web build holds no key, token or AdMob id of a real publisher', async () => {
+plainTest('the served web build holds no key, token or AdMob id of a real publisher', async () => {
   const files = await servedTexts(await siteUrl());
   const findings = files.flatMap(({ url, text }) => findSecrets(text).map((f) => ({ ...f, file: url })));
   assert.deepEqual(findings, [], describeFindings(findings));

@@ -298,6 +298,8 @@ describe('a native release build without TARNWELL_ENV', () => {
     ['a production dev server', 'development', { NODE_ENV: 'production' }, [...NODE, 'start', '--no-dev']],
     ['a debug bundle', 'development', {}, [...NODE, 'export:embed', '--platform', 'android', '--dev', 'true']],
     ['a bundle that names no mode', 'development', {}, [...NODE, 'export:embed', '--platform', 'ios']],
+    // As Xcode's bundle phase would make it, but by hand: no CONFIGURATION to tell.
+    ["an iOS release bundle made by hand", 'production', {}, [...NODE, 'export:embed', '--platform', 'ios', '--dev', 'false']],
     // The page's static shell is bundled so for the browser: no native build.
     ["a browser's bundle without dev mode", 'development', {}, [...NODE, 'export:embed', '--platform', 'web', '--dev', 'false']],
     ["a browser's bundle without dev mode, TARNWELL_ENV=development", 'development', { TARNWELL_ENV: 'development' }, [...NODE, 'export:embed', '--platform=web', '--dev', 'false']],
@@ -402,8 +404,8 @@ describe('malformed ids', () => {
     },
   );
 
-  it('TARNWELL_ENV refuses an unknown environment', () => {
-    expect(failure({ ...PRODUCTION, TARNWELL_ENV: 'prod' })).toContain('TARNWELL_ENV is "prod"');
+  it('TARNWELL_ENV refuses an unknown environment, naming the ones it knows', () => {
+    expect(failure({ ...PRODUCTION, TARNWELL_ENV: 'prod' })).toBe('TARNWELL_ENV is "prod"; expected one of development, preview, production');
   });
 });
 
@@ -484,6 +486,22 @@ describe('what a refusal says', () => {
       [...NODE, 'export:embed', '--platform', 'android', '--dev', 'false'],
       ['development', developmentRelease('expo export:embed --dev false')],
     ],
+    [
+      'a malformed EAS project id',
+      { TARNWELL_EAS_PROJECT_ID: 'tarnwell' },
+      [],
+      ['development', '  - TARNWELL_EAS_PROJECT_ID is malformed: "tarnwell" is not an EAS project id (8-4-4-4-12 hexadecimal digits, as `eas init` prints it)'],
+    ],
+    [
+      // Only the placeholder's refusal: the advice to leave the bundle id unset is for builds that may use it.
+      'a production build on the placeholder google-services.json',
+      { ...PRODUCTION, TARNWELL_GOOGLE_SERVICES_JSON: DEVELOPMENT_DEFAULTS.googleServicesJson },
+      [],
+      [
+        'production',
+        `  - TARNWELL_GOOGLE_SERVICES_JSON points at a placeholder file (${DEVELOPMENT_DEFAULTS.googleServicesJson}); a production build needs the real one`,
+      ],
+    ],
   ])('%s', (_name, env, argv, [environment, ...lines]) => {
     expect(failure(env, argv)).toBe([`Tarnwell ${environment} build settings are not usable:`, ...lines].join('\n'));
   });
@@ -493,6 +511,7 @@ describe('native projects written with the sample app id', () => {
   const SAMPLE_MANIFEST = `<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${DEVELOPMENT_DEFAULTS.androidAdmobAppId}"/>`;
   const SAMPLE_PLIST = `<key>GADApplicationIdentifier</key><string>${DEVELOPMENT_DEFAULTS.iosAdmobAppId}</string>`;
   const OWN_MANIFEST = `<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${PRODUCTION.TARNWELL_ANDROID_ADMOB_APP_ID}"/>`;
+  const OWN_PLIST = `<key>GADApplicationIdentifier</key><string>${PRODUCTION.TARNWELL_IOS_ADMOB_APP_ID}</string>`;
   const ANDROID_LINE =
     "  - android/app/src/main/AndroidManifest.xml holds Google's sample AdMob app id, from an `expo prebuild` without the " +
     'release settings; run `expo prebuild --clean` with them before this release build';
@@ -524,6 +543,9 @@ describe('native projects written with the sample app id', () => {
     ['a release held to the production rules (no TARNWELL_ENV)', [SAMPLE_MANIFEST, undefined], without(PRODUCTION, ENV.environment), [...NODE, 'run:android', '--variant', 'release'], [ANDROID_LINE]],
     ['a production release on projects with its own ids', [OWN_MANIFEST, undefined], PRODUCTION, [...NODE, 'run:android', '--variant', 'release'], []],
     ['a production release before any prebuild', [undefined, undefined], PRODUCTION, [...NODE, 'run:ios', '--configuration', 'Release'], []],
+    // A release of one system builds from its own project only: the other's may hold anything.
+    ['an iOS release beside a stale Android project', [SAMPLE_MANIFEST, OWN_PLIST], PRODUCTION, [...NODE, 'run:ios', '--configuration', 'Release'], []],
+    ['an Android release beside a stale iOS project', [OWN_MANIFEST, SAMPLE_PLIST], PRODUCTION, [...NODE, 'run:android', '--variant', 'release'], []],
     // prebuild writes the projects anew, and the sample ids are those of a preview release.
     ['the production prebuild that writes them anew', [SAMPLE_MANIFEST, SAMPLE_PLIST], PRODUCTION, [...NODE, 'prebuild', '--clean'], []],
     ['a preview release on the sample ids', [SAMPLE_MANIFEST, SAMPLE_PLIST], { TARNWELL_ENV: 'preview', CONFIGURATION: 'Release' }, ['node', 'getAppConfig.js'], []],

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test } from './limited-test.mjs';
 
 import { installPlan } from './chromium.mjs';
 

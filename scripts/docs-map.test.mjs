@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { test } from 'node:test';
+import { test } from './limited-test.mjs';
 
 import { blockAfter, namedPathProblems, parseTree, treeFiles, treeProblems } from './docs-map.mjs';
 import { projectRoot } from './project.mjs';

@@ -5,7 +5,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { after, test } from 'node:test';
+import { after, test } from './limited-test.mjs';
 
 import { COMPILED_STYLES_ID } from '../src/pageContract.mjs';
 import { COMPILE_HINT } from './compile-hints.mjs';

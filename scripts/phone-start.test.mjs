@@ -5,7 +5,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe, test } from './limited-test.mjs';
 
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
 

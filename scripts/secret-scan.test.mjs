@@ -1,6 +1,6 @@
 // The scan of what must never be published, on the repository itself and on planted findings.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test } from './limited-test.mjs';
 
 import { describeFindings, findSecrets, scanRepository } from './secret-scan.mjs';
 

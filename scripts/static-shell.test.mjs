@@ -1,6 +1,6 @@
 // How the export step puts the pre-rendered first screens into index.html.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test } from './limited-test.mjs';
 
 import { withShell } from './static-shell.mjs';
 

@@ -126,6 +126,9 @@ describe('nextFitStep, driven by layout passes', () => {
   it.each([
     // A value cell on a 320-pt phone: 19 fits exactly, which only a measure at 19 shows.
     { name: 'a narrow room that 19 fills exactly', widthAt: measuredOnly({ 20: 62, 19: 58, 18: 55 }), available: 58, size: 19 },
+    // Hinting narrows 16 and 17 below their widths scaled from 20: scaled from 16, the width at 17 comes within
+    // the slack of the room, scaled from 20 it does not, and only a measure at 17 shows that it fits.
+    { name: 'a room that 17 fills, narrower than 20 predicts', widthAt: measuredOnly({ 20: 125, 19: 119, 18: 106, 17: 100, 16: 96 }), available: 100, size: 17 },
   ])('$name: $size from layout and from a canvas', ({ widthAt, available, size }) => {
     expect(fitRuleSize(widthAt, REF, available, MIN)).toBe(size);
     expect({ layout: fit(widthAt, available).size, canvas: fitSizeNow(widthAt, REF, available, MIN) }).toEqual({
