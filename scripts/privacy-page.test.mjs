@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { test } from 'node:test';
+import { test } from './limited-test.mjs';
 
 import { addPrivacyPages, POLICY_PAGES, policyPage } from './privacy-page.mjs';
 
