@@ -48,7 +48,7 @@ export const textStyles = {
   title: textStyle(20, { fontWeight: '500', color: colors.text }),
   /** Column headings. */
   subtitle1: textStyle(16, { fontWeight: '400', color: colors.text }),
-  /** Values inside the sentences. */
+  /** Values inside the sentences, and the lengths in the picture of the division. */
   body1: textStyle(16, { fontWeight: '500', color: colors.text }),
   /** Message pieces of the sentences. */
   body2: textStyle(16, { fontWeight: '400', color: colors.text }),
@@ -150,6 +150,12 @@ export const sizes = {
   toastPaddingVertical: 8,
   /** How long the confirmation of a copy stays, in milliseconds. */
   toastMs: 1500,
+  /** The picture of the division below the sentences: the space above it and between its bars. */
+  gapBeforeDivision: 20,
+  gapBetweenDivisionBars: 4,
+  /** Room between a part's thickest border and its label's line, above and below, and at its sides. */
+  divisionLabelSpace: 2,
+  divisionLabelSpaceHorizontal: 4,
   /** In a window wider than this the screen's content stays this wide, centred. */
   screenMaxWidth: 480,
 } as const;
