@@ -25,7 +25,8 @@ export const DivisionPicture = memo(function DivisionPicture(props: DivisionPict
             data-testid={testID}
           >
             {parts.map((part) => (
-              <div key={part.side} {...withLook(`${c.view} ${c.divisionPart} ${c[part.side]}`, part.look)} data-testid={part.testID}>
+              // The bar's name says what it shows; its labels are the values the sentences read already.
+              <div key={part.side} {...withLook(`${c.view} ${c.divisionPart} ${c[part.side]}`, part.look)} aria-hidden data-testid={part.testID}>
                 <FittedLine text={part.text} style={divisionStyles.label} className={c.divisionLabel} testID={`${part.testID}-text`} />
               </div>
             ))}
