@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { test } from './harness.mjs';
 import {
   closeKeyboard,
+  countCommits,
   field,
   installFakeKeyboard,
   keyboardBar,
@@ -251,6 +252,23 @@ test('the on-screen keyboard, where it leaves too little room, takes the picture
   await keyboardBar(page).waitFor({ state: 'detached' });
   await page.waitForTimeout(400);
   assert.ok(await pictureShown(page));
+  assert.equal((await drawnBars(page))[0].long.text, '2617.92');
+});
+
+test('the picture is drawn in the commits that draw the results: one at the start, one per key', async ({ page, context, open }) => {
+  await context.addInitScript(countCommits);
+  await openApp(page, open);
+  const quiet = () => page.waitForTimeout(300);
+  await quiet();
+  assert.equal(await page.evaluate(() => window.commits), 1, 'the start');
+  await field(page).tap();
+  await quiet();
+  for (const key of ['1', '6', '1', '8']) {
+    const before = await page.evaluate(() => window.commits);
+    await page.keyboard.press(key);
+    await quiet();
+    assert.equal((await page.evaluate(() => window.commits)) - before, 1, `the key ${key}`);
+  }
   assert.equal((await drawnBars(page))[0].long.text, '2617.92');
 });
 

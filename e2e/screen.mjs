@@ -115,6 +115,27 @@ export async function installFakeKeyboard(page) {
 /** Opens the fake on-screen keyboard `height` px tall (0 closes it). */
 export const showKeyboard = (page, height) => page.evaluate((h) => window.__showKeyboard(h), height);
 
+/** Counts React's commits from the page's start, through a stand-in for the developer tools' hook. */
+export function countCommits() {
+  window.commits = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject(renderer) {
+      this.renderers.set(this.renderers.size + 1, renderer);
+      return this.renderers.size;
+    },
+    onCommitFiberRoot() {
+      window.commits += 1;
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    setStrictMode() {},
+    checkDCE() {},
+  };
+}
+
 /** Types into the field as a user would: a tap to focus, then the keys. */
 export async function typeNumber(page, text) {
   await field(page).tap();
