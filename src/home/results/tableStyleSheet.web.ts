@@ -6,8 +6,8 @@ import { divisionPartHeight, divisionRoomNeeded, divisionStyles } from './divisi
 import { type CellLook, sentenceStyles, tableStyles } from './tableLayout';
 
 /*
- * The browser's table and sentences are plain elements styled by one static style sheet, made from the styles the
- * phones' components take: react-native-web's components cost more per keystroke (their props, styles and
+ * The browser's table, sentences and picture of the division are plain elements styled by one static style sheet,
+ * made from the styles the phones' components take: react-native-web's components cost more per keystroke (their props, styles and
  * responder handlers worked out again for each of the hundred-odd elements) than the page's own work of drawing
  * the change. Each element gets exactly the declarations react-native-web gives the same component with the same
  * style (its View or Text base style, then the component's own), so the page looks the same to the pixel;
