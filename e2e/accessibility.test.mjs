@@ -67,6 +67,25 @@ async function accessibilityTree(page) {
   return lines;
 }
 
+/** What a screen reader would find inside the page's images: the names of their descendants that are not ignored. */
+async function readInsideImages(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const found = [];
+  const inside = (node) => {
+    for (const id of node.childIds ?? []) {
+      const child = byId.get(id);
+      if (!child) continue;
+      if (!child.ignored) found.push(`${child.role?.value} "${child.name?.value ?? ''}"`);
+      inside(child);
+    }
+  };
+  for (const node of nodes) if (node.role?.value === 'image' || node.role?.value === 'img') inside(node);
+  return found;
+}
+
 test('a screen reader reads the table by rows and headed cells, the title as a heading and the toggle with its state', async ({ page, open }) => {
   await openApp(page, open);
   await typeNumber(page, '10');
@@ -85,6 +104,10 @@ test('a screen reader reads the table by rows and headed cells, the title as a h
   has('cell "合計 16.18"');
   has('cell "短辺 3.82"');
   for (const landmark of ['banner ""', 'main ""', 'complementary ""']) has(landmark);
+  // The picture of the division: three images named by what they show, their lengths left to the sentences.
+  const images = tree.filter((line) => line.startsWith('image '));
+  assert.deepEqual(images, ['image "Xを短辺とする分割の図"', 'image "Xを長辺とする分割の図"', 'image "Xを合計とする分割の図"']);
+  assert.deepEqual(await readInsideImages(page), [], 'the picture adds no reading of a value');
   assert.equal(tree.filter((line) => line.startsWith('row ')).length, 4, 'the heading row and three rows');
   assert.equal(tree.filter((line) => line.startsWith('cell ')).length, 9);
   assert.equal(tree.filter((line) => line.startsWith('button "ENG')).length, 1, 'one control for the toggle');
@@ -95,7 +118,9 @@ test('a screen reader reads the table by rows and headed cells, the title as a h
   const english = await accessibilityTree(page);
   assert.ok(english.includes('button "ENG JPN" pressed=true'), english.join('\n'));
   assert.ok(english.includes('cell "Long Side 16.18"'), english.join('\n'));
-  // The notice is in English for screen readers in either language: its own language, or that of an element around it.
-  const notice = page.getByText('Ads are not supported on this system');
+  // The notice is in the screen's language, which is the page's.
+  const notice = page.getByTestId('ad-notice');
+  assert.equal(await notice.innerText(), 'Ads are not supported on this system');
   assert.equal(await notice.evaluate((text) => text.closest('[lang]').getAttribute('lang')), 'en');
+  assert.ok(english.includes('image "The division with X as the total"'), english.join('\n'));
 });

@@ -264,11 +264,16 @@ test('the language chosen is remembered across a reload', async ({ page, open })
   assert.equal(await page.evaluate(() => localStorage.getItem('Language')), 'ja');
 });
 
-test('the ad area says ads are not supported, at the bottom of the screen', async ({ page, open }) => {
+test('the ad area says ads are not supported, at the bottom of the screen, in the screen\'s language', async ({ page, open }) => {
   await openApp(page, open);
-  const notice = page.getByText('Ads are not supported on this system');
+  const notice = page.getByTestId('ad-notice');
+  assert.equal(await notice.innerText(), 'このシステムでは広告を表示できません');
   const box = await notice.boundingBox();
   assert.ok(box && box.y + box.height <= 844 && box.y > 844 - 80, `notice at ${JSON.stringify(box)}`);
+  await toggleText(page, 'JPN').tap();
+  await page.getByText('Tarnwell Calculator', { exact: true }).waitFor();
+  assert.equal(await notice.innerText(), 'Ads are not supported on this system');
+  assert.deepEqual(await notice.boundingBox().then(({ y, height }) => ({ y, height })), { y: box.y, height: box.height });
 });
 
 test('the field label rests inside the empty field and floats above it with the focus or a text', async ({ page, open }) => {

@@ -1,34 +1,15 @@
 import assert from 'node:assert/strict';
 
 import { desktop, test } from './harness.mjs';
-import { field, keyboardBar, openApp, sentence } from './screen.mjs';
+import { field, installFakeKeyboard, keyboardBar, openApp, sentence, showKeyboard } from './screen.mjs';
 
 const SCREEN_HEIGHT = 844;
 const KEYBOARD_HEIGHT = 300;
 
-/**
- * Desktop Chromium has no on-screen keyboard. A phone's browser shows one by shrinking the visual
- * viewport, so the page is given a viewport whose height the test sets.
- */
-async function installFakeKeyboard(page) {
-  await page.evaluate(() => {
-    const viewport = window.visualViewport;
-    let keyboard = 0;
-    Object.defineProperty(viewport, 'height', { configurable: true, get: () => window.innerHeight - keyboard });
-    window.__showKeyboard = (height) => {
-      keyboard = height;
-      viewport.dispatchEvent(new Event('resize'));
-    };
-  });
-}
-
-const showKeyboard = (page, height) => page.evaluate((h) => window.__showKeyboard(h), height);
-
 async function layout(page) {
   return page.evaluate(() => {
     const box = (id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-    // The innermost element of the text: the one that draws it.
-    const notice = [...document.querySelectorAll('div')].findLast((node) => node.textContent === 'Ads are not supported on this system');
+    const notice = document.querySelector('[data-testid="ad-notice"]');
     return {
       barBottom: box('keyboard-bar')?.bottom ?? null,
       lift: box('keyboard-ad-lift')?.height ?? null,

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { test } from './harness.mjs';
-import { appStarted, field, openApp, openHeld, resetButton, sentence, tableTexts, typeNumber } from './screen.mjs';
+import { appStarted, countCommits, field, openApp, openHeld, resetButton, sentence, tableTexts, typeNumber } from './screen.mjs';
 
 /**
  * The address the app is opened at, what the field then holds, and the address once it follows the field. The
@@ -89,26 +89,6 @@ test('the pre-rendered screen shows first; the app takes the value over, and tex
   await addressSettlesAt(typedAhead, '?x=7');
 });
 
-/** Counts React's commits from the page's start, through a stand-in for the developer tools' hook. */
-function countCommits() {
-  window.commits = 0;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    isDisabled: false,
-    renderers: new Map(),
-    inject(renderer) {
-      this.renderers.set(this.renderers.size + 1, renderer);
-      return this.renderers.size;
-    },
-    onCommitFiberRoot() {
-      window.commits += 1;
-    },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    setStrictMode() {},
-    checkDCE() {},
-  };
-}
 
 test('a linked start takes at most one commit more than a plain one', async ({ page, context, open, t }) => {
   await context.addInitScript(countCommits);

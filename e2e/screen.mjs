@@ -97,6 +97,46 @@ export async function stillScreenshot(page) {
   return page.screenshot({ caret: 'hide', animations: 'disabled', scale: 'device' });
 }
 
+/**
+ * Desktop Chromium has no on-screen keyboard. A phone's browser shows one by shrinking the visual
+ * viewport, so the page is given a viewport whose height the test sets.
+ */
+export async function installFakeKeyboard(page) {
+  await page.evaluate(() => {
+    const viewport = window.visualViewport;
+    let keyboard = 0;
+    Object.defineProperty(viewport, 'height', { configurable: true, get: () => window.innerHeight - keyboard });
+    window.__showKeyboard = (height) => {
+      keyboard = height;
+      viewport.dispatchEvent(new Event('resize'));
+    };
+  });
+}
+
+/** Opens the fake on-screen keyboard `height` px tall (0 closes it). */
+export const showKeyboard = (page, height) => page.evaluate((h) => window.__showKeyboard(h), height);
+
+/** Counts React's commits from the page's start, through a stand-in for the developer tools' hook. */
+export function countCommits() {
+  window.commits = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject(renderer) {
+      this.renderers.set(this.renderers.size + 1, renderer);
+      return this.renderers.size;
+    },
+    onCommitFiberRoot() {
+      window.commits += 1;
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    setStrictMode() {},
+    checkDCE() {},
+  };
+}
+
 /** Types into the field as a user would: a tap to focus, then the keys. */
 export async function typeNumber(page, text) {
   await field(page).tap();

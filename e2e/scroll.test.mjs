@@ -27,7 +27,7 @@ async function dragUp(page, locator, distance) {
 }
 
 const top = async (locator) => (await locator.boundingBox()).y;
-const adNotice = (page) => page.getByText('Ads are not supported on this system');
+const adNotice = (page) => page.getByTestId('ad-notice');
 
 test('on a short screen a drag on the table scrolls the content while the ad area stays at the bottom', { context: SHORT_PHONE }, async ({
   page,

@@ -50,7 +50,7 @@ export const textStyles = {
   title: textStyle(20, { fontWeight: '500', color: colors.text }),
   /** Column headings. */
   subtitle1: textStyle(16, { fontWeight: '400', color: colors.text }),
-  /** Values inside the sentences. */
+  /** Values inside the sentences, and the lengths in the picture of the division. */
   body1: textStyle(16, { fontWeight: '500', color: colors.text }),
   /** Message pieces of the sentences. */
   body2: textStyle(16, { fontWeight: '400', color: colors.text }),
@@ -156,6 +156,12 @@ export const sizes = {
   toastMs: 1500,
   /** The least height and width a control takes taps in (Material's 48 dp; Apple asks 44 pt). */
   touchTarget: 48,
+  /** The picture of the division below the sentences: the space above it and between its bars. */
+  gapBeforeDivision: 20,
+  gapBetweenDivisionBars: 4,
+  /** Room between a part's thickest border and its label's line, above and below, and at its sides. */
+  divisionLabelSpace: 2,
+  divisionLabelSpaceHorizontal: 4,
   /** In a window wider than this the screen's content stays this wide, centred. */
   screenMaxWidth: 480,
 } as const;

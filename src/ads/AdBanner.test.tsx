@@ -103,7 +103,7 @@ function RedrawingParent() {
       <Pressable accessibilityRole="button" onPress={() => setEnglish((e) => !e)}>
         <Text>toggle</Text>
       </Pressable>
-      <AdBanner underKeyboardBar={false} />
+      <AdBanner underKeyboardBar={false} noAdsNotice="" />
     </View>
   );
 }
@@ -113,7 +113,7 @@ describe('before its width is known', () => {
     ['before any layout', null],
     ['after a layout of zero width', 0],
   ])('is empty and 0 high %s, and requests nothing', async (_name, width) => {
-    await render(<AdBanner underKeyboardBar={false} />);
+    await render(<AdBanner underKeyboardBar={false} noAdsNotice="" />);
     if (width !== null) await layOut(width);
     const area = screen.getByTestId('ad-area');
     expect(area).toHaveStyle({ height: 0 });
@@ -132,7 +132,7 @@ describe('no ad is requested before ads may be requested', () => {
     ['consent taken back (the view goes), then given again', true, [false, true], [1, 2]],
   ])('%s', async (_name, before, later, requests) => {
     await allowAds(before);
-    await render(<AdBanner underKeyboardBar={false} />);
+    await render(<AdBanner underKeyboardBar={false} noAdsNotice="" />);
     await layOut(390);
     expect(adsNative.requests).toBe(before ? 1 : 0);
     for (const [moment, allowed] of later.entries()) {
@@ -150,7 +150,7 @@ describe(`on ${Platform.OS}`, () => {
   const os = Platform.OS;
 
   it('asks for its unit id, with personalised ads allowed', async () => {
-    await render(<AdBanner underKeyboardBar={false} />);
+    await render(<AdBanner underKeyboardBar={false} noAdsNotice="" />);
     await layOut(390);
     const { props } = onlyBanner();
     expect(props.unitId).toBe(os === 'android' ? ANDROID_UNIT_ID : IOS_UNIT_ID);
@@ -159,7 +159,7 @@ describe(`on ${Platform.OS}`, () => {
 
   it.each(SIZE_ROWS)('size %s in an area %d wide', async (setting, areaWidth, asked, box) => {
     mockExtra = { bannerUnitIds: { android: ANDROID_UNIT_ID, ios: IOS_UNIT_ID }, bannerSize: setting };
-    await render(<AdBanner underKeyboardBar={false} />);
+    await render(<AdBanner underKeyboardBar={false} noAdsNotice="" />);
     await layOut(areaWidth);
     if (asked === null) {
       // Not even the standard banner fits: nothing is asked for, and the area keeps its height.
@@ -225,7 +225,7 @@ describe(`on ${Platform.OS}`, () => {
     ],
   ])('size %s: a new width makes a new view exactly when the choice changes', async (setting, widths) => {
     mockExtra = { bannerUnitIds: { android: ANDROID_UNIT_ID, ios: IOS_UNIT_ID }, bannerSize: setting };
-    await render(<AdBanner underKeyboardBar={false} />);
+    await render(<AdBanner underKeyboardBar={false} noAdsNotice="" />);
     const seen: [number, object | null, number][] = [];
     for (const [width] of widths) {
       await layOut(width);
@@ -243,7 +243,7 @@ describe(`on ${Platform.OS}`, () => {
   });
 
   it('a failed load only logs: the box keeps its size and the view stays', async () => {
-    await render(<AdBanner underKeyboardBar={false} />);
+    await render(<AdBanner underKeyboardBar={false} noAdsNotice="" />);
     await layOut(390);
     await answerBanner(onlyBanner(), 'no fill', PHONE);
     expect(logLineMock.mock.calls.at(-1)).toEqual([
@@ -258,7 +258,7 @@ describe(`on ${Platform.OS}`, () => {
 
 it('makes no banner, but keeps the box, when the build has no unit ids', async () => {
   mockExtra = {};
-  await render(<AdBanner underKeyboardBar={false} />);
+  await render(<AdBanner underKeyboardBar={false} noAdsNotice="" />);
   await layOut(390);
   expect(screen.getByTestId('ad-box')).toHaveStyle({ width: 320, height: 60 });
   expect(adsNative.requests).toBe(0);
@@ -279,7 +279,7 @@ describe('the banner view is kept', () => {
 
   it('but a view made again (consent withdrawn, then given) asks for the width of then', async () => {
     mockExtra = { bannerUnitIds: { android: ANDROID_UNIT_ID, ios: IOS_UNIT_ID }, bannerSize: 'ANCHORED_ADAPTIVE' };
-    await render(<AdBanner underKeyboardBar={false} />);
+    await render(<AdBanner underKeyboardBar={false} noAdsNotice="" />);
     await layOut(390);
     await allowAds(false);
     await layOut(380);
@@ -327,14 +327,14 @@ const CALLBACKS: Record<CallbackName, { event: Record<string, unknown>; line: st
 
 describe('banner callbacks', () => {
   it.each(Object.entries(CALLBACKS))('%s writes exactly one line', async (_name, { event, line }) => {
-    await render(<AdBanner underKeyboardBar={false} />);
+    await render(<AdBanner underKeyboardBar={false} noAdsNotice="" />);
     await layOut(390);
     await act(async () => onlyBanner().props.onNativeEvent({ nativeEvent: event }));
     expect(logLineMock.mock.calls).toEqual([[line]]);
   });
 
   it('an error without a reason is logged with its code, as the library reads it', async () => {
-    await render(<AdBanner underKeyboardBar={false} />);
+    await render(<AdBanner underKeyboardBar={false} noAdsNotice="" />);
     await layOut(390);
     await act(async () =>
       onlyBanner().props.onNativeEvent({ nativeEvent: { type: 'onAdFailedToLoad', code: 'error-code-internal-error', message: 'Internal error.' } }),

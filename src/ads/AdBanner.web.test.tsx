@@ -11,15 +11,14 @@ jest.mock('expo-tracking-transparency', () => {
   throw new Error('the web build imported expo-tracking-transparency');
 });
 
+const NOTICE = 'このシステムでは広告を表示できません';
+
 describe('the ad area in a browser', () => {
-  it('shows one line saying ads are not supported', async () => {
-    const { byTestId } = await renderInPage(<AdBanner underKeyboardBar={false} />);
-    // The innermost element with the text is the line itself (an element around it carries its language).
-    const line = [...(byTestId('ad-area')?.querySelectorAll('*') ?? [])].findLast(
-      (element) => element.textContent === 'Ads are not supported on this system',
-    );
+  it('shows the notice it is given on one line', async () => {
+    const { byTestId } = await renderInPage(<AdBanner underKeyboardBar={false} noAdsNotice={NOTICE} />);
+    const line = byTestId('ad-notice');
+    expect(line?.textContent).toBe(NOTICE);
     expect(line && getComputedStyle(line).whiteSpace).toBe('nowrap');
-    expect(line?.closest('[lang]')?.getAttribute('lang')).toBe('en');
   });
 
   it('neither the ad area nor the privacy entry point follows the gate', async () => {
@@ -27,11 +26,11 @@ describe('the ad area in a browser', () => {
     settleAdsGate({ adsMayBeRequested: true, privacyOptions: () => {} });
     const { container, byTestId } = await renderInPage(
       <>
-        <AdBanner underKeyboardBar={false} />
+        <AdBanner underKeyboardBar={false} noAdsNotice={NOTICE} />
         <PrivacyOptionsButton label="プライバシー設定" hint="広告に関する同意を変更する画面を開きます" />
       </>,
     );
-    expect(byTestId('ad-area')?.textContent).toBe('Ads are not supported on this system');
+    expect(byTestId('ad-area')?.textContent).toBe(NOTICE);
     expect(container.querySelector('[role="button"], button')).toBeNull();
     expect(container.textContent).not.toContain('プライバシー設定');
   });

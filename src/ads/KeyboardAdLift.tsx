@@ -5,6 +5,8 @@ import { sizes } from '../theme';
 export type AdBannerProps = {
   /** The keyboard bar shows, or the on-screen keyboard is open: the ad area stands clear above the bar. */
   underKeyboardBar: boolean;
+  /** The ad area's line where the system shows no ads (a browser), in the screen's language. */
+  noAdsNotice: string;
 };
 
 /** The space below the ad area: 0, or while the keyboard bar shows, the lift that keeps the bar off the ad. */

@@ -17,6 +17,7 @@ import { KeyboardBar } from './bars/KeyboardBar';
 import { NumberField } from './field/NumberField';
 import { PolicyLink } from './PolicyLink';
 import { RaisedButton } from './RaisedButton';
+import { DivisionPicture } from './results/DivisionPicture';
 import { ResultTable } from './results/ResultTable';
 import { Sentences } from './results/Sentences';
 import { TapAwayLayer } from './field/TapAwayLayer';
@@ -27,7 +28,8 @@ import { type HomeActions, useMyHomePageState } from './state/useMyHomePageState
 import { useUnfocusOnKeyboardClose } from './field/useUnfocusOnKeyboardClose';
 
 /**
- * The app's one screen: the length field, the table of results, Reset, and the three sentences.
+ * The app's one screen: the length field, the table of results, Reset, the three sentences, and below them, where
+ * the free space holds it, the picture of the division.
  *
  * It is drawn in two kinds of parts. The frame (`HomeFrame`) takes everything it draws as props and is drawn
  * anew only when one of them changes: the language, the focus, the keyboard. What an edit changes (the
@@ -89,11 +91,12 @@ const HomeFrame = memo(function HomeFrame({ language, focusNode, actions }: Fram
               <View style={styles.gapAfterReset} />
               <SentencesShown s={s} />
               <PrivacyOptionsButton label={s.privacy_options} hint={s.privacy_options_hint} />
+              <DivisionShown s={s} />
               <PolicyLink label={s.privacy_policy} english={englishOn} />
             </Pressable>
           </ScrollView>
           <CopyToast label={s.copied} />
-          <AdBanner underKeyboardBar={adAreaLifted} />
+          <AdBanner underKeyboardBar={adAreaLifted} noAdsNotice={s.ads_not_supported} />
         </KeyboardAvoidingBody>
       </SafeAreaView>
       {focusNode.hasFocus && <TapAwayLayer onTap={focusNode.unfocus} />}
@@ -106,11 +109,27 @@ function LengthField(props: { label: string; focusNode: FocusNode; onNumberChang
   return <NumberField {...props} text={useHomeState().controllerText} />;
 }
 
+/** The table's column headings, one object per language. */
+function useHeadings(s: S) {
+  return useMemo(() => ({ shortSide: s.short_side, longSide: s.long_side, total: s.total }), [s]);
+}
+
 function Table({ s }: { s: S }) {
   const { number, aText, bText, cText, dText, eText, fText } = useHomeState();
-  const headings = useMemo(() => ({ shortSide: s.short_side, longSide: s.long_side, total: s.total }), [s]);
   const texts = { aText, bText, cText, dText, eText, fText };
-  return <ResultTable xText={getXText(number)} headings={headings} {...texts} />;
+  return <ResultTable xText={getXText(number)} headings={useHeadings(s)} {...texts} />;
+}
+
+/** The picture of the division, in the free space below the sentences; it is drawn only where all of it fits. */
+function DivisionShown({ s }: { s: S }) {
+  const { number, aText, bText, cText, dText, eText, fText } = useHomeState();
+  const texts = { aText, bText, cText, dText, eText, fText };
+  const names = useMemo(
+    () => ({ shortSide: s.short_side_division, longSide: s.long_side_division, total: s.total_division }),
+    [s],
+  );
+  const headings = useHeadings(s);
+  return <DivisionPicture xText={getXText(number)} hasLength={number !== undefined} headings={headings} names={names} {...texts} />;
 }
 
 function SentencesShown({ s }: { s: S }) {

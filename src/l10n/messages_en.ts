@@ -22,6 +22,10 @@ const _notInlinedMessages: Messages = {
   privacy_options_hint: 'Opens a screen to change your consent for ads',
   copied: 'Copied',
   privacy_policy: 'Privacy policy',
+  short_side_division: 'The division with X as the short side',
+  long_side_division: 'The division with X as the long side',
+  total_division: 'The division with X as the total',
+  ads_not_supported: 'Ads are not supported on this system',
 };
 
 export const messages: MessageLookup = { localeName: 'en', messages: _notInlinedMessages };

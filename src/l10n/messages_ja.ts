@@ -24,6 +24,10 @@ const _notInlinedMessages = {
   privacy_options_hint: '広告に関する同意を変更する画面を開きます',
   copied: 'コピーしました',
   privacy_policy: 'プライバシーポリシー',
+  short_side_division: 'Xを短辺とする分割の図',
+  long_side_division: 'Xを長辺とする分割の図',
+  total_division: 'Xを合計とする分割の図',
+  ads_not_supported: 'このシステムでは広告を表示できません',
 };
 
 /** The program's own messages, by name, in catalog order: one plain text each. */

@@ -18,6 +18,9 @@ const totalFromLong = (x: number): number => x / RATIO + x;
 const shortFromTotal = (x: number): number => x / RATIO_PLUS_ONE;
 const longFromTotal = (x: number): number => (x / RATIO_PLUS_ONE) * RATIO;
 
+/** The shares of the total that the short and the long side take, as the derivations above divide it. */
+export const SIDE_SHARES = { short: 1 / RATIO_PLUS_ONE, long: RATIO / RATIO_PLUS_ONE } as const;
+
 /**
  * Integral values without decimals, all others with exactly two. toFixed rounds at the exact binary
  * value with ties away from zero, writes "NaN", and falls back to the shortest round-trip text

@@ -17,13 +17,25 @@ export function useFittedSize<Box>(
   fontScale: number,
 ): { box: RefObject<Box | null>; size: number } {
   const box = useRef<Box>(null);
+  const last = useRef<Fitted | null>(null);
   const refSize = style.fontSize;
   const subscribe = useCallback((onChange: () => void) => observeLaidOutWidth(box.current, onChange), []);
   const size = () => {
     const available = laidOutWidth(box.current);
-    if (available === undefined || measureTextWidth(text, style, refSize * fontScale) === undefined) return refSize;
+    if (available === undefined) return refSize;
+    // React asks again after the commit that drew the text (the store's check for a change it missed): the same
+    // question has the same answer, and each redraw of a value would otherwise fit it twice.
+    const known = last.current;
+    const same = known?.text === text && known.available === available && known.fontScale === fontScale;
+    if (same && known.style === style && known.minFontSize === minFontSize) return known.size;
+    if (measureTextWidth(text, style, refSize * fontScale) === undefined) return refSize;
     const widthAt = (at: number) => measureTextWidth(text, style, at * fontScale) ?? Infinity;
-    return fitSizeNow(widthAt, refSize, available, minFontSize);
+    const fitted = fitSizeNow(widthAt, refSize, available, minFontSize);
+    last.current = { text, available, fontScale, style, minFontSize, size: fitted };
+    return fitted;
   };
   return { box, size: useSyncExternalStore(subscribe, size, size) };
 }
+
+/** The last size worked out, and what it was worked out for. */
+type Fitted = { text: string; available: number; fontScale: number; style: FitTextStyle; minFontSize: number; size: number };

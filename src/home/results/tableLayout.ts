@@ -70,18 +70,19 @@ export function describeTable({ xText, headings, aText, bText, cText, dText, eTe
   return {
     testID: 'result-table',
     headings: columnHeadings,
-    rows: rows.map((cells, rowIndex) => ({
-      label: columnHeadings[rowIndex],
-      testID: `table-row-${rowIndex + 1}`,
-      cells: cells.map(
-        ({ text, look }, columnIndex): DigitCellProps => ({
-          text,
-          ...(look === undefined ? undefined : cellLooks[look]),
-          accessibilityLabel: `${columnHeadings[columnIndex]} ${text}`,
-          testID: `cell-${rowIndex + 1}-${columnIndex + 1}`,
-        }),
-      ),
-    })),
+    rows: rows.map((cells, rowIndex) => {
+      const cell = ({ text, look }: TableCell, columnIndex: number): DigitCellProps => ({
+        text,
+        ...(look === undefined ? undefined : cellLooks[look]),
+        accessibilityLabel: `${columnHeadings[columnIndex]} ${text}`,
+        testID: `cell-${rowIndex + 1}-${columnIndex + 1}`,
+      });
+      return {
+        label: columnHeadings[rowIndex],
+        testID: `table-row-${rowIndex + 1}`,
+        cells: [cell(cells[0], 0), cell(cells[1], 1), cell(cells[2], 2)] as const,
+      };
+    }),
   };
 }
 

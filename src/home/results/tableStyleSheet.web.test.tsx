@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-na
 
 import { renderInPage } from '../../testing/page.web';
 import { cellLooks } from '../../theme';
+import { divisionPartHeight, divisionRoomNeeded, divisionStyles } from './divisionLayout';
 import { sentenceStyles, tableStyles } from './tableLayout';
 import { cellLookClass, declarations, lookStyle, tableCss, tableClasses as c, writtenProperties } from './tableStyleSheet';
 
@@ -11,11 +12,12 @@ import { cellLookClass, declarations, lookStyle, tableCss, tableClasses as c, wr
 // gives the phones' component with the same style.
 
 /**
- * The rules of a style sheet whose selectors are one class each, in order: class and declarations. Media rules
- * are left out: ours only keep a touch screen from selecting what a long press copies, nothing of the library's.
+ * The rules of a style sheet whose selectors are one class each, in order: class and declarations. Media and
+ * container rules are left out: ours only keep a touch screen from selecting what a long press copies and show the
+ * division's picture where it fits, nothing of the library's.
  */
 function rulesOf(css: string): [string, string][] {
-  const plain = css.replace(/@media[^{]*\{(?:[^{}]*\{[^}]*\})*[^{}]*\}/g, '');
+  const plain = css.replace(/@(?:media|container)[^{]*\{(?:[^{}]*\{[^}]*\})*[^{}]*\}/g, '');
   return [...plain.matchAll(/\.([\w-]+)\{([^}]*)\}/g)].map((match) => [match[1] ?? '', match[2] ?? '']);
 }
 
@@ -58,6 +60,13 @@ const phone = StyleSheet.create({
   sentence: sentenceStyles.sentence,
   message: sentenceStyles.message,
   value: sentenceStyles.value,
+  divisionRoom: divisionStyles.room,
+  division: divisionStyles.picture,
+  divisionBar: divisionStyles.bar,
+  divisionPart: { ...divisionStyles.part, height: divisionPartHeight(1) },
+  short: divisionStyles.short,
+  long: divisionStyles.long,
+  divisionLabel: divisionStyles.label,
   // What `ellipsizeMode="clip"` is on phones.
   clip: { textOverflow: 'clip' } as TextStyle,
 });
@@ -104,6 +113,24 @@ const parts: { name: string; ours: ReactElement; library: ReactElement }[] = [
       </Text>
     ),
   },
+  ...(['divisionRoom', 'division', 'divisionBar', 'divisionPart', 'short', 'long'] as const).map((part) => ({
+    name: `the division's ${part}`,
+    ours: <div className={`${c.view} ${c[part]}`} />,
+    library: <View style={phone[part]} />,
+  })),
+  {
+    name: "a part's label in the division",
+    ours: (
+      <div className={`${c.text} ${c.divisionLabel}`} style={{ fontSize: 15, lineHeight: '24px' }}>
+        1
+      </div>
+    ),
+    library: (
+      <Text numberOfLines={1} style={[phone.divisionLabel, phone.clip, { fontSize: 15, lineHeight: 24 }]}>
+        1
+      </Text>
+    ),
+  },
   { name: "the sentences' column", ours: <div className={`${c.view} ${c.sentences}`} />, library: <View style={phone.sentences} /> },
   { name: 'a sentence', ours: <div className={`${c.text} ${c.sentence}`}>1</div>, library: <Text style={phone.sentence}>1</Text> },
   ...(['message', 'value'] as const).map((piece) => ({
@@ -121,10 +148,26 @@ const parts: { name: string; ours: ReactElement; library: ReactElement }[] = [
   })),
 ];
 
+/**
+ * What the browser's picture of the division has beyond the phones' styles: the room is a size container, and the
+ * picture is hidden until a container query finds the room high enough for it.
+ */
+const BROWSER_ONLY = ['container-type', 'visibility'];
+
 test.each(parts)('$name: the sheet gives it what react-native-web gives the component', async ({ ours, library }) => {
   const ourElement = await drawn(ours);
   const libraryElement = await drawn(library);
-  expect(declared(ourElement, rulesOf(tableCss()))).toEqual(declared(libraryElement, libraryRules()));
+  const given = declared(ourElement, rulesOf(tableCss()));
+  for (const property of BROWSER_ONLY) delete given[property];
+  expect(given).toEqual(declared(libraryElement, libraryRules()));
+});
+
+test("the division's room is a size container, and the picture shows only where the room holds all of it", () => {
+  const rules = rulesOf(tableCss());
+  const ruleOf = (className: string) => rules.find(([name]) => name === className)?.[1];
+  expect(ruleOf(c.divisionRoom)).toContain('container-type:size;');
+  expect(ruleOf(c.division)).toContain('visibility:hidden;');
+  expect(tableCss()).toContain(`@container (min-height:${divisionRoomNeeded(1)}px){.${c.division}{visibility:visible;}}`);
 });
 
 // Each React Native style property the sheet writes, as a view's or a text's style, and its declarations: the
@@ -136,6 +179,13 @@ const PROPERTIES: [string, ViewStyle | TextStyle, string, 'view' | 'text'][] = [
   ['justifyContent', { justifyContent: 'center' }, 'justify-content:center;', 'view'],
   ['flexDirection', { flexDirection: 'row' }, 'flex-direction:row;', 'view'],
   ['flex', { flex: 1 }, 'flex:1;', 'view'],
+  ['flexGrow', { flexGrow: 1 }, 'flex-grow:1;', 'view'],
+  ['position', { position: 'absolute' }, 'position:absolute;', 'view'],
+  ['top', { top: 20 }, 'top:20px;', 'view'],
+  ['left', { left: 8 }, 'left:8px;', 'view'],
+  ['right', { right: 8 }, 'right:8px;', 'view'],
+  ['width as a share', { width: '38.2%' }, 'width:38.2%;', 'view'],
+  ['height', { height: 36 }, 'height:36px;', 'view'],
   ['minWidth', { minWidth: 0 }, 'min-width:0px;', 'view'],
   ['overflow', { overflow: 'hidden' }, 'overflow:hidden;', 'view'],
   ['gap', { gap: 15 }, 'gap:15px;', 'view'],

@@ -2,11 +2,12 @@ import { processColor, type TextStyle, type ViewStyle } from 'react-native';
 
 import { SYSTEM_FONT_STACK } from '../../platform/textMeasure';
 import { cellLooks } from '../../theme';
+import { divisionPartHeight, divisionRoomNeeded, divisionStyles } from './divisionLayout';
 import { type CellLook, sentenceStyles, tableStyles } from './tableLayout';
 
 /*
- * The browser's table and sentences are plain elements styled by one static style sheet, made from the styles the
- * phones' components take: react-native-web's components cost more per keystroke (their props, styles and
+ * The browser's table, sentences and picture of the division are plain elements styled by one static style sheet,
+ * made from the styles the phones' components take: react-native-web's components cost more per keystroke (their props, styles and
  * responder handlers worked out again for each of the hundred-odd elements) than the page's own work of drawing
  * the change. Each element gets exactly the declarations react-native-web gives the same component with the same
  * style (its View or Text base style, then the component's own), so the page looks the same to the pixel;
@@ -38,8 +39,10 @@ const write = (kind: ValueKind, properties: readonly string[]) => {
   }
 };
 write('word', ['alignItems', 'alignSelf', 'flexDirection', 'justifyContent', 'overflow', 'fontWeight', 'textAlign']);
-write('number', ['flex']);
-write('length', ['minWidth', 'gap', 'borderWidth', 'fontSize', 'lineHeight', 'letterSpacing']);
+write('word', ['position']);
+write('number', ['flex', 'flexGrow']);
+write('length', ['minWidth', 'width', 'height', 'top', 'left', 'right']);
+write('length', ['gap', 'borderWidth', 'fontSize', 'lineHeight', 'letterSpacing']);
 write('length', ['margin', 'marginTop', 'marginRight', 'marginBottom', 'marginLeft']);
 write('length', ['padding', 'paddingTop', 'paddingRight', 'paddingBottom', 'paddingLeft']);
 write('colour', ['color', 'backgroundColor', 'borderColor']);
@@ -95,6 +98,13 @@ export const tableClasses = {
   sentence: 'tw-sentence',
   message: 'tw-message',
   value: 'tw-value',
+  divisionRoom: 'tw-division-room',
+  division: 'tw-division',
+  divisionBar: 'tw-division-bar',
+  divisionPart: 'tw-division-part',
+  short: 'tw-division-short',
+  long: 'tw-division-long',
+  divisionLabel: 'tw-division-label',
 } as const;
 
 /** A value cell's look as a key: its border colour, fill and border width. */
@@ -115,6 +125,12 @@ export const lookStyle = ({ borderColor, fillColor, borderWidth }: CellLook) => 
   backgroundColor: fillColor,
   borderWidth,
 });
+
+/** An element's classes with a look: the look's class where the sheet holds it, else the look as inline styles. */
+export function withLook(classes: string, look: CellLook): { className: string; style?: ReturnType<typeof lookStyle> } {
+  const lookClass = cellLookClass(look);
+  return lookClass === undefined ? { className: classes, style: lookStyle(look) } : { className: `${classes} ${lookClass}` };
+}
 
 const c = tableClasses;
 const rule = (className: string, style: ViewStyle | TextStyle, more = '') =>
@@ -147,6 +163,17 @@ export const tableCss = () => [
   rule(c.column, tableStyles.column),
   rule(c.heading, tableStyles.heading),
   rule(c.cell, tableStyles.cell),
+  // The picture of the division, its rules before the looks' so that a look's border wins over the bar's clear one.
+  // The room is a size container: nothing in it counts towards its height, and the picture shows only while the
+  // room is high enough for all of it (hidden, it is out of the accessibility tree too).
+  rule(c.divisionRoom, divisionStyles.room, 'container-type:size;'),
+  rule(c.division, divisionStyles.picture, 'visibility:hidden;'),
+  `@container (min-height:${divisionRoomNeeded(1)}px){.${c.division}{visibility:visible;}}`,
+  rule(c.divisionBar, divisionStyles.bar),
+  rule(c.divisionPart, { ...divisionStyles.part, height: divisionPartHeight(1) }),
+  rule(c.short, divisionStyles.short),
+  rule(c.long, divisionStyles.long),
+  rule(c.divisionLabel, divisionStyles.label, ONE_LINE),
   ...looks.map(({ className, look }) => rule(className, lookStyle(look))),
   rule(c.fitBox, tableStyles.fitBox),
   // The size is the element's own, from the fitting.
