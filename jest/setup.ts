@@ -12,9 +12,20 @@ import { format } from 'node:util';
 const consoleErrors: string[] = [];
 const writeConsoleError = console.error;
 
+// jsdom's CSS parser predates container queries and rejects a whole sheet that holds one, reporting it
+// through console.error. The browser suite runs those sheets in Chromium; under jsdom the error says
+// nothing about our code.
+// (The error is made in jsdom's own realm, so it is no `instanceof` this one's Error.)
+const isJsdomContainerQueryGap = (error: unknown) =>
+  typeof error === 'object' &&
+  error !== null &&
+  (error as { type?: unknown }).type === 'css parsing' &&
+  String((error as { detail?: unknown }).detail).includes('@container');
+
 beforeEach(() => {
   consoleErrors.length = 0;
   console.error = (...args: unknown[]) => {
+    if (isJsdomContainerQueryGap(args[0])) return;
     consoleErrors.push(format(...args));
     writeConsoleError(...args);
   };
