@@ -158,10 +158,12 @@ const NAMES = {
 
 const pictureShown = (page) => page.getByTestId('division').isVisible();
 
+// Windows with room for the picture above the privacy policy's link in both languages (the English
+// sentences take more lines).
 for (const [width, height] of [
-  [320, 850],
-  [390, 844],
-  [1280, 800],
+  [320, 960],
+  [390, 932],
+  [1280, 900],
 ]) {
   for (const language of ['ja', 'en']) {
     test(`${width} × ${height}, ${language}: three bars divided in the ratio, labelled and marked as the table is`, { context: { viewport: { width, height } } }, async ({
@@ -239,7 +241,7 @@ test('a window too short for the picture shows none of it, to the eye or to a sc
   assert.equal(await page.getByRole('main').evaluate((main) => main.scrollHeight - main.clientHeight), 0);
 });
 
-test('the on-screen keyboard, where it leaves too little room, takes the picture away until it closes', async ({ page, open }) => {
+test('the on-screen keyboard, where it leaves too little room, takes the picture away until it closes', { context: { viewport: { width: 390, height: 932 } } }, async ({ page, open }) => {
   await openApp(page, open);
   await installFakeKeyboard(page);
   await field(page).tap();

@@ -64,14 +64,19 @@ test('the link is a touch target of its own, reached from the keyboard after Res
   assert.deepEqual(await policyShown(page, '/privacy/'), { lang: 'ja', heading: 'プライバシーポリシー' });
 });
 
-/** Every box the screen draws but the link's, by test id (or role and order where an element has none). */
+/**
+ * Every box the screen draws but the link's, by test id (or role and order where an element has none). The
+ * picture of the division is left out: it takes the free space above the link, so the link's height is what it
+ * gives up (its own tests hold it to the room that is left).
+ */
 function screenBoxes(page) {
   return page.evaluate(() => {
     const link = document.querySelector('[data-testid="privacy-policy"]');
+    const picture = document.querySelector('[data-testid="division-room"]');
     const boxes = {};
     const shown = document.querySelectorAll('[data-testid], input, [role="button"], [role="heading"], [role="main"]');
     shown.forEach((element, index) => {
-      if (link.parentElement.contains(element)) return;
+      if (link.parentElement.contains(element) || picture?.contains(element)) return;
       const { x, y, width, height } = element.getBoundingClientRect();
       boxes[element.getAttribute('data-testid') ?? `${element.tagName}#${index}`] = [x, y, width, height].map((n) => Math.round(n * 100) / 100);
     });
