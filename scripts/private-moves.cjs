@@ -34,14 +34,14 @@ const PRIVATE_MOVES = [
   },
   {
     library: 'react-native-keyboard-controller',
-    version: '1.21.9',
+    version: '1.22.7',
     move:
       "its native view and event module imported from the package's src/specs (src/platform/keyboard.native.tsx), " +
       'so that the keyboard bar needs nothing of react-native-reanimated (src/platform/keyboardLibrary.test.ts)',
   },
   {
     library: 'expo',
-    version: '57.0.34',
+    version: '58.1.3',
     move: "the pre-rendered shell hydrated through __EXPO_ROUTER_HYDRATE__, which registerRootComponent reads on the web (scripts/static-shell.mjs)",
     inBundle: '__EXPO_ROUTER_HYDRATE__',
     inPage: '__EXPO_ROUTER_HYDRATE__=',
