@@ -10,6 +10,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
@@ -63,7 +64,13 @@ const variants = (process.env.BENCH_ALSO ?? '')
   });
 for (const { label, root } of variants) {
   TARGETS[`app@${label}`] = { name: `app@${label}`, root, dist: path.join(benchDir, 'dist', `app@${label}`), ready: APP_READY, typing: true, react: true, variant: true };
+  // A copy with packages of its own (another SDK) is held against its own SDK's empty app as well, measured in
+  // the same rounds, and its phone bytecode against that app's: built by the copy's own benchmark files.
+  if (existsSync(path.join(root, 'node_modules', 'expo', 'package.json'))) {
+    TARGETS[`expo@${label}`] = { name: `framework floor@${label}`, root, dist: path.join(root, 'bench', 'floor-expo', 'dist'), ready: TARGETS.expo.ready, typing: false, react: true, ownFloor: label };
+  }
 }
+const ownBench = (root, file) => import(pathToFileURL(path.join(root, 'bench', 'lib', file)).href);
 
 function machine(executablePath) {
   const cpuinfo = existsSync('/proc/cpuinfo') ? readFileSync('/proc/cpuinfo', 'utf8') : '';
@@ -94,6 +101,9 @@ async function build() {
       .filter((t) => t.variant)
       .map((t) => [`${t.name} (export of ${t.root})`, () => buildApp(t.root, t.dist)]),
     ['framework floor (expo export)', buildFloorExpo],
+    ...Object.values(TARGETS)
+      .filter((t) => t.ownFloor)
+      .map((t) => [`${t.name} (expo export of ${t.root}'s)`, async () => (await ownBench(t.root, 'build.mjs')).buildFloorExpo()]),
     ['hand-written floor (tsc)', buildFloorHtml],
   ]) {
     const at = Date.now();
@@ -101,6 +111,13 @@ async function build() {
     log(`built the ${name} in ${((Date.now() - at) / 1000).toFixed(1)} s`);
   }
   await buildPhone(config.appRoot, log);
+  for (const { root } of Object.values(TARGETS).filter((t) => t.ownFloor)) await (await ownBench(root, 'phone-bytecode.mjs')).buildPhone(root, log);
+}
+
+/** The phone figures of each copy that has its own SDK, against its own empty app. */
+async function ownPhones() {
+  const copies = Object.values(TARGETS).filter((t) => t.ownFloor);
+  return Object.fromEntries(await Promise.all(copies.map(async (t) => [t.ownFloor, (await ownBench(t.root, 'phone-bytecode.mjs')).measurePhone()])));
 }
 
 /** What the app's bundle holds that the framework floor's does not, by package and by module. */
@@ -187,7 +204,7 @@ async function main() {
     for (const site of servers) await site.close();
   }
 
-  const results = { machine: host, config: { ...config, variants }, failedLoads, targets: {}, breakdown: bundleDiff(), phone: measurePhone(), raw };
+  const results = { machine: host, config: { ...config, variants }, failedLoads, targets: {}, breakdown: bundleDiff(), phone: measurePhone(), phoneOf: await ownPhones(), raw };
   for (const [name, target] of Object.entries(TARGETS)) {
     const { loads, keys, memory } = raw[name];
     results.targets[name] = {
@@ -254,6 +271,7 @@ function print(results) {
     for (const m of diff.retained.slice(0, 8)) console.log(`  ${String(m.retained).padStart(8)}  ${m.name}`);
   }
   console.log(`\n${renderPhone(results.phone)}`);
+  for (const [label, phone] of Object.entries(results.phoneOf)) console.log(`\napp@${label}, on its own SDK: ${renderPhone(phone)}`);
 }
 
 main().catch((error) => {

@@ -91,15 +91,16 @@ async function prebuild(dir: string, template: string, settings: Record<string, 
 }
 
 /**
- * The entries of a `.strings` file as Expo writes them, one `key = "value";` a line; throws on
- * any other line, such as one whose value holds an unescaped quote.
+ * The entries of a `.strings` file as Expo writes them, one `"key" = "value";` a line (bare keys,
+ * `key = "value";`, are read too); throws on any other line, such as one whose value holds an
+ * unescaped quote.
  */
 function parseStrings(text: string): Record<string, string> {
   const entries: Record<string, string> = {};
   for (const line of text.split('\n').filter((l) => l.trim() !== '')) {
-    const match = /^(\w+) = "((?:[^"\\]|\\.)*)";$/.exec(line);
+    const match = /^(?:"(\w+)"|(\w+)) = "((?:[^"\\]|\\.)*)";$/.exec(line);
     if (match === null) throw new Error(`not a .strings entry: ${line}`);
-    entries[match[1] as string] = JSON.parse(`"${match[2] as string}"`) as string;
+    entries[(match[1] ?? match[2]) as string] = JSON.parse(`"${match[3] as string}"`) as string;
   }
   return entries;
 }
@@ -453,6 +454,26 @@ describe.each(VARIANTS)('prebuild of the $name build', ({ name, arrange, expecte
     it('starts Firebase at launch', async () => {
       const appDelegate = await fs.readFile(path.join(iosSourceRoot, 'AppDelegate.swift'), 'utf8');
       expect(appDelegate).toContain('FirebaseApp.configure()');
+    });
+
+    it('runs under the scene life cycle: one window scene, whose delegate makes the window and starts React Native', async () => {
+      const manifest = infoPlist.UIApplicationSceneManifest as {
+        UIApplicationSupportsMultipleScenes?: boolean;
+        UISceneConfigurations?: Record<string, { UISceneDelegateClassName?: string }[]>;
+      };
+      expect(manifest.UIApplicationSupportsMultipleScenes).toBe(false);
+      const roles = manifest.UISceneConfigurations ?? {};
+      expect(Object.keys(roles)).toEqual(['UIWindowSceneSessionRoleApplication']);
+      expect(roles.UIWindowSceneSessionRoleApplication?.map((scene) => scene.UISceneDelegateClassName)).toEqual([
+        '$(PRODUCT_MODULE_NAME).SceneDelegate',
+      ]);
+      const sceneDelegate = await fs.readFile(path.join(iosSourceRoot, 'SceneDelegate.swift'), 'utf8');
+      expect(sceneDelegate).toMatch(/@objc\(SceneDelegate\)\s+class SceneDelegate: ExpoAppSceneDelegate\b/);
+      const project = await fs.readFile(IOSConfig.Paths.getPBXProjectPath(dir), 'utf8');
+      expect(project).toMatch(/\/\* SceneDelegate\.swift in Sources \*\//);
+      // The app delegate no longer makes the window or starts React Native itself.
+      const appDelegate = await fs.readFile(path.join(iosSourceRoot, 'AppDelegate.swift'), 'utf8');
+      expect(appDelegate).not.toMatch(/UIWindow\(|startReactNative\(/);
     });
 
     it("lists Google's SKAdNetwork ids, its own and its buyers', each once", () => {

@@ -8,10 +8,16 @@ import { filesUnder, rewriteFile } from './project.mjs';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** A source map of a file that has gained one line at its top: every mapping one line further down. */
+/**
+ * A source map of a file that has gained one line at its top: every mapping one line further down. An index
+ * map (Metro writes one, a section a module) moves each section's offset instead.
+ */
 function shiftedOneLine(mapText) {
   const map = JSON.parse(mapText);
-  if (typeof map.mappings !== 'string') throw new Error('a source map without `mappings` (an index map?) cannot be shifted');
+  if (Array.isArray(map.sections)) {
+    return JSON.stringify({ ...map, sections: map.sections.map((section) => ({ ...section, offset: { ...section.offset, line: section.offset.line + 1 } })) });
+  }
+  if (typeof map.mappings !== 'string') throw new Error('a source map with neither `mappings` nor `sections` cannot be shifted');
   return JSON.stringify({ ...map, mappings: `;${map.mappings}` });
 }
 

@@ -101,3 +101,30 @@ test('every script gets the hint once, whatever else is there and however often 
   assert.equal(styles, 'body { margin: 0 }\n');
   assert.equal(await readFile(path.join(dist, 'index.html'), 'utf8'), '<script src="/_expo/static/js/web/entry-0123abcd.js"></script>');
 });
+
+test('an index map, as Metro writes it, has each section moved down by the line', async () => {
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'compile-hints-index-'));
+  try {
+    const file = path.join(dir, '_expo', 'static', 'js', 'web', 'entry-index.js');
+    await mkdir(path.dirname(file), { recursive: true });
+    // The same bundle twice over, its map in two sections: the second starts where the first ends.
+    const lines = original.code.split('\n').length;
+    const code = `${original.code}\n${original.code}`;
+    const section = (line) => ({ offset: { line, column: 0 }, map: JSON.parse(original.map) });
+    await writeFile(file, code);
+    await writeFile(`${file}.map`, JSON.stringify({ version: 3, sections: [section(0), section(lines)] }));
+    await addCompileHints(dir);
+
+    const hinted = await readFile(file, 'utf8');
+    const consumer = new SourceMapConsumer(JSON.parse(await readFile(`${file}.map`, 'utf8')));
+    const atSource = positionOf(SOURCE, 'console');
+    const first = positionOf(hinted, 'console');
+    const second = { line: first.line + lines, column: first.column };
+    for (const inBundle of [first, second]) {
+      const found = consumer.originalPositionFor(inBundle);
+      assert.deepEqual({ source: found.source, line: found.line, column: found.column }, { source: SOURCE_NAME, ...atSource }, JSON.stringify(inBundle));
+    }
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+});

@@ -289,6 +289,8 @@ function phoneGlobals(platform, failures, nativeModules) {
       cancelAnimationFrame: () => {},
       // Hermes's own, beside the language's.
       TextEncoder,
+      atob,
+      btoa,
       expo: {
         modules: new Proxy({}, { get: (_target, name) => lookUp(name, true) ?? undefined, has: (_target, name) => nativeModules.get(name)?.expo === true }),
         EventEmitter: hostClass(),
@@ -343,21 +345,23 @@ export function runPhoneBundle({ code, map, platform, file = `index.${platform}.
   let define;
   // The bundle's prelude assigns `__d`; every module it defines then goes through this wrapper, which notes a
   // factory that throws before passing the error on, so that nothing the bundle catches hides it.
+  const guardedDefine = (factory, id, ...rest) =>
+    define(
+      function guarded(...args) {
+        try {
+          return factory.apply(this, args);
+        } catch (error) {
+          failures.push(failure('threw while it loaded', error, { module: id }));
+          throw error;
+        }
+      },
+      id,
+      ...rest,
+    );
+  // Until the prelude has assigned it there is no `__d`: a prelude installs its own only where none is defined.
   Object.defineProperty(global, '__d', {
     configurable: true,
-    get: () => (factory, id, ...rest) =>
-      define(
-        function guarded(...args) {
-          try {
-            return factory.apply(this, args);
-          } catch (error) {
-            failures.push(failure('threw while it loaded', error, { module: id }));
-            throw error;
-          }
-        },
-        id,
-        ...rest,
-      ),
+    get: () => (define === undefined ? undefined : guardedDefine),
     set: (value) => {
       define = value;
     },

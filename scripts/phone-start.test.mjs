@@ -166,7 +166,7 @@ describe('the exported phone JavaScript', { timeout: 300_000 }, () => {
   test('android: a start whose runtime globals were emptied away registers, and the comparison catches it', async () => {
     const code = readFileSync(releaseAndroid(), 'utf8');
     const map = readFileSync(`${releaseAndroid()}.map`, 'utf8');
-    const runtime = '/node_modules/expo/src/winter/runtime.native.ts';
+    const runtime = '/node_modules/expo/build/winter/runtime.native.js';
     const lines = code.split('\n');
     const firstSource = new Map();
     new SourceMapConsumer(JSON.parse(map)).eachMapping(({ generatedLine, source }) => firstSource.has(generatedLine) || firstSource.set(generatedLine, source));
@@ -179,6 +179,6 @@ describe('the exported phone JavaScript', { timeout: 300_000 }, () => {
     assert.deepEqual(emptied.failures, []);
     assert.ok(emptied.appKeys.includes(APP_KEY));
     const missing = started.release.android.installed.filter((global) => !emptied.installed.includes(global));
-    assert.ok(missing.includes('TextDecoder: function'), `missing: ${missing.join(', ')}`);
+    assert.ok(missing.includes('structuredClone: function'), `missing: ${missing.join(', ')}`);
   });
 });

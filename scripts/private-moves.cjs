@@ -59,7 +59,7 @@ const PRIVATE_MOVES = [
   },
   {
     library: 'react-native-keyboard-controller',
-    version: '1.21.9',
+    version: '1.22.7',
     platforms: PHONES,
     move:
       "its native view and event module imported from the package's src/specs (src/platform/keyboard.native.tsx), " +
@@ -70,7 +70,7 @@ const PRIVATE_MOVES = [
   },
   {
     library: 'expo',
-    version: '57.0.34',
+    version: '58.1.3',
     platforms: WEB,
     move: "the pre-rendered shell hydrated through __EXPO_ROUTER_HYDRATE__, which registerRootComponent reads on the web (scripts/static-shell.mjs)",
     why: "React takes the pre-rendered screen over as its first render instead of building the page again; Expo's flag is the one way to have registerRootComponent hydrate",

@@ -102,16 +102,16 @@ export const renderTable = (r) => aligned([HEADER, ...tableLines(r)]);
 
 /**
  * Every copy of the app measured in the run (the app and the BENCH_ALSO variants), each headline figure with
- * its ratio to the floor its target names.
+ * its ratio to the floor its target names: a copy with an SDK of its own, to that SDK's empty app.
  */
 function variantLines(r) {
-  const expo = r.targets.expo;
   const html = r.targets.html;
   const header = ['build', 'JS gzip (× framework)', 'first paint (× framework)', 'interactive (× framework)', 'key → frame end median (× hand-written)', 'key → frame end p95'];
   const both = (value, floor, digits = 0, unit = 'ms') => (value === undefined ? '—' : `${fmt(value, digits)} ${unit} (${fmt(ratio(value, floor), 2)}×)`);
   const lines = Object.entries(r.targets)
     .filter(([name]) => name === 'app' || name.startsWith('app@'))
-    .map(([name, x]) => [
+    .map(([name, x]) => [name, x, (name.startsWith('app@') && r.targets[`expo@${name.slice(4)}`]) || r.targets.expo])
+    .map(([name, x, expo]) => [
       name,
       both(kb(x.bytes.js.gzip), kb(expo.bytes.js.gzip), 1, 'KiB'),
       both(x.coldLoad.firstContentfulPaint.median, expo.coldLoad.firstContentfulPaint.median),
@@ -119,8 +119,9 @@ function variantLines(r) {
       both(x.keystroke?.frameEnd.median, html.keystroke?.frameEnd.median, 1),
       x.keystroke ? `${fmt(x.keystroke.frameEnd.p95)} ms` : '—',
     ]);
+  const frameworkFloors = Object.entries(r.targets).filter(([name]) => name === 'expo' || name.startsWith('expo@'));
   const floors = [
-    ['framework floor', `${fmt(kb(expo.bytes.js.gzip))} KiB`, `${fmt(expo.coldLoad.firstContentfulPaint.median, 0)} ms`, `${fmt(expo.coldLoad.interactive.median, 0)} ms`, '—', '—'],
+    ...frameworkFloors.map(([, expo]) => [expo.name, `${fmt(kb(expo.bytes.js.gzip))} KiB`, `${fmt(expo.coldLoad.firstContentfulPaint.median, 0)} ms`, `${fmt(expo.coldLoad.interactive.median, 0)} ms`, '—', '—']),
     ['hand-written floor', `${fmt(kb(html.bytes.js.gzip))} KiB`, `${fmt(html.coldLoad.firstContentfulPaint.median, 0)} ms`, `${fmt(html.coldLoad.interactive.median, 0)} ms`, `${fmt(html.keystroke?.frameEnd.median)} ms`, `${fmt(html.keystroke?.frameEnd.p95)} ms`],
   ];
   return [header, ...lines, ...floors];
