@@ -192,11 +192,9 @@ export function makeConfig(
         'expo-build-properties',
         {
           // React Native Firebase 27 takes the Firebase Apple SDK through Swift Package Manager,
-          // which needs dynamic frameworks: `pod install` rejects static linkage.
-          // Scene support: from the release after iOS 26, an app built with the newest SDK must use
-          // UIKit's scene life cycle or it does not launch. This gives the window to Expo's scene
-          // delegate (UIApplicationSceneManifest); SDK 58's template has it of its own.
-          ios: { useFrameworks: 'dynamic', enableSceneSupport: true },
+          // which needs dynamic frameworks: `pod install` rejects static linkage. (The scene life cycle,
+          // which apps built with the SDK after iOS 26 need to launch, comes with the template.)
+          ios: { useFrameworks: 'dynamic' },
           // Keeps the consent SDK's classes in a minified release build, as the ads library asks.
           android: { extraProguardRules: CONSENT_SDK_PROGUARD_RULE },
         },

@@ -439,11 +439,19 @@ describe.each(VARIANTS)('prebuild of the $name build', ({ name, arrange, expecte
       expect(manifest?.UIApplicationSupportsMultipleScenes).toBe(false);
       const roles = manifest?.UISceneConfigurations?.UIWindowSceneSessionRoleApplication ?? [];
       expect(roles).toHaveLength(1);
-      const delegateClass = roles[0]?.UISceneDelegateClassName ?? '';
+      // A Swift class of the app's own module is named with the module's build setting before it.
+      const delegateClass = (roles[0]?.UISceneDelegateClassName ?? '').replace(/^\$\(PRODUCT_MODULE_NAME\)\./, '');
       expect(delegateClass).toMatch(/^\w+$/);
-      expect(await sceneDelegateDeclarations(dir, delegateClass)).not.toEqual([]);
+      const declarations = await sceneDelegateDeclarations(dir, delegateClass);
+      expect(declarations).not.toEqual([]);
+      // One of the project's own files is compiled only where the project lists it among its sources.
+      const project = await fs.readFile(IOSConfig.Paths.getPBXProjectPath(dir), 'utf8');
+      for (const file of declarations.filter((declaration) => declaration.startsWith(path.join(dir, 'ios') + path.sep))) {
+        expect(project).toContain(`/* ${path.basename(file)} in Sources */`);
+      }
       const appDelegate = await fs.readFile(path.join(iosSourceRoot, 'AppDelegate.swift'), 'utf8');
-      expect(appDelegate).not.toMatch(/UIWindow\(frame:/);
+      // The scene's delegate makes the window and starts React Native in it; the app delegate does neither.
+      expect(appDelegate).not.toMatch(/UIWindow\(|startReactNative\(/);
       if (delegateClass === 'EXExpoAppSceneDelegate') {
         // Expo's scene delegate takes the React Native factory from the app delegate, and stops the app without it.
         expect(appDelegate).toMatch(/class AppDelegate: [^{]*\bExpoReactNativeFactoryProvider\b/);
@@ -454,26 +462,6 @@ describe.each(VARIANTS)('prebuild of the $name build', ({ name, arrange, expecte
     it('starts Firebase at launch', async () => {
       const appDelegate = await fs.readFile(path.join(iosSourceRoot, 'AppDelegate.swift'), 'utf8');
       expect(appDelegate).toContain('FirebaseApp.configure()');
-    });
-
-    it('runs under the scene life cycle: one window scene, whose delegate makes the window and starts React Native', async () => {
-      const manifest = infoPlist.UIApplicationSceneManifest as {
-        UIApplicationSupportsMultipleScenes?: boolean;
-        UISceneConfigurations?: Record<string, { UISceneDelegateClassName?: string }[]>;
-      };
-      expect(manifest.UIApplicationSupportsMultipleScenes).toBe(false);
-      const roles = manifest.UISceneConfigurations ?? {};
-      expect(Object.keys(roles)).toEqual(['UIWindowSceneSessionRoleApplication']);
-      expect(roles.UIWindowSceneSessionRoleApplication?.map((scene) => scene.UISceneDelegateClassName)).toEqual([
-        '$(PRODUCT_MODULE_NAME).SceneDelegate',
-      ]);
-      const sceneDelegate = await fs.readFile(path.join(iosSourceRoot, 'SceneDelegate.swift'), 'utf8');
-      expect(sceneDelegate).toMatch(/@objc\(SceneDelegate\)\s+class SceneDelegate: ExpoAppSceneDelegate\b/);
-      const project = await fs.readFile(IOSConfig.Paths.getPBXProjectPath(dir), 'utf8');
-      expect(project).toMatch(/\/\* SceneDelegate\.swift in Sources \*\//);
-      // The app delegate no longer makes the window or starts React Native itself.
-      const appDelegate = await fs.readFile(path.join(iosSourceRoot, 'AppDelegate.swift'), 'utf8');
-      expect(appDelegate).not.toMatch(/UIWindow\(|startReactNative\(/);
     });
 
     it("lists Google's SKAdNetwork ids, its own and its buyers', each once", () => {
@@ -524,9 +512,9 @@ describe.each(VARIANTS)('prebuild of the $name build', ({ name, arrange, expecte
   });
 });
 
-// The splash plugin, given a colour and no image, still names its logo on both systems and writes none.
+// The splash plugin, given a colour and no image, names a logo it does not write: the checks find such a reference.
 describe('prebuild of a splash screen given only its colour', () => {
-  it('leaves the references to the splash logo dangling, and the checks name them', async () => {
+  it("leaves iOS's reference to the splash logo dangling, and the check names it", async () => {
     const dir = await makeProject(scratch, 'colour-only-splash');
     const configFile = path.join(dir, 'app.config.ts');
     const config = await fs.readFile(configFile, 'utf8');
@@ -535,13 +523,28 @@ describe('prebuild of a splash screen given only its colour', () => {
     await fs.writeFile(configFile, colourOnly);
     const result = await prebuild(dir, template, {});
     expect(result.code).toBe(0);
-    expect(await missingAndroidResources(path.join(dir, 'android/app/src/main'))).toEqual([
-      'res/values/styles.xml: @drawable/splashscreen_logo',
-    ]);
+    // SDK 58's plugin names no logo on Android where it writes none; iOS's launch screen still does.
+    expect(await missingAndroidResources(path.join(dir, 'android/app/src/main'))).toEqual([]);
     const pbxproj = await fs.readFile(IOSConfig.Paths.getPBXProjectPath(dir), 'utf8');
     expect(await missingIosAssets(IOSConfig.Paths.getSourceRoot(dir), pbxproj)).toEqual([
       'SplashScreen.storyboard: SplashScreenLogo.imageset',
     ]);
+  });
+
+  it("names an Android reference that the project's resources lack (SDK 57's colour-only splash)", async () => {
+    const main = await fs.mkdtemp(path.join(scratch, 'dangling-'));
+    await fs.mkdir(path.join(main, 'res', 'values'), { recursive: true });
+    await fs.mkdir(path.join(main, 'res', 'mipmap-hdpi'), { recursive: true });
+    await fs.writeFile(path.join(main, 'res', 'mipmap-hdpi', 'ic_launcher.png'), '');
+    await fs.writeFile(
+      path.join(main, 'AndroidManifest.xml'),
+      '<manifest xmlns:android="http://schemas.android.com/apk/res/android"><application android:icon="@mipmap/ic_launcher" android:theme="@style/AppTheme"/></manifest>',
+    );
+    await fs.writeFile(
+      path.join(main, 'res', 'values', 'styles.xml'),
+      '<resources><style name="AppTheme"><item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item></style></resources>',
+    );
+    expect(await missingAndroidResources(main)).toEqual(['res/values/styles.xml: @drawable/splashscreen_logo']);
   });
 });
 
