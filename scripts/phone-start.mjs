@@ -170,15 +170,33 @@ function expoModuleName(dirs, className, extension) {
   throw new Error(`no ${extension} source below ${dirs.join(', ')} declares the Expo module ${className}`);
 }
 
-/** The JavaScript names of the Expo modules of one package that `resolve` lists for `platform`. */
+/**
+ * The names of the modules declared with the `@ExpoModule` attribute in the source below `dirs`: `resolve` lists
+ * none of them, and the build finds them by scanning the package's source, as this does (Expo's scanner: the
+ * attribute's name, else the class's; on iOS only a public or open class is linked).
+ */
+function annotatedModuleNames(dirs, extension) {
+  const declaration =
+    /^[ \t]*(?:@\w+(?:\([^)\n]*\))?[ \t]+)*@ExpoModule(?:\(\s*"([^"]+)"\s*\))?[^\n]*\n(?:[ \t]*@[^\n]*\n)*[ \t]*((?:\w+[ \t]+)*)class[ \t]+(\w+)/gm;
+  const linked = (modifiers) => extension !== '.swift' || /\b(public|open)\b/.test(modifiers);
+  return dirs
+    .flatMap((dir) => nativeSources(dir, extension))
+    .filter((file) => !/\/(Tests|UITests|__tests__|__mocks__|examples?|e2e)\//.test(file))
+    .flatMap((file) => [...readFileSync(file, 'utf8').matchAll(declaration)])
+    .filter(([, , modifiers]) => linked(modifiers))
+    .map(([, name, , className]) => name ?? className);
+}
+
+/** The JavaScript names of the Expo modules of one package that autolinking links for `platform`. */
 function expoModuleNames(module, platform) {
   if (platform === 'ios') {
     const dirs = module.pods.map((pod) => pod.podspecDir);
-    return module.modules.map((m) => m.name ?? expoModuleName(dirs, m.class, '.swift'));
+    return [...module.modules.map((m) => m.name ?? expoModuleName(dirs, m.class, '.swift')), ...annotatedModuleNames(dirs, '.swift')];
   }
-  return module.projects.flatMap((project) =>
-    project.modules.map((m) => m.name ?? expoModuleName([project.sourceDir], m.classifier.split('.').pop(), '.kt')),
-  );
+  return module.projects.flatMap((project) => [
+    ...project.modules.map((m) => m.name ?? expoModuleName([project.sourceDir], m.classifier.split('.').pop(), '.kt')),
+    ...annotatedModuleNames([project.sourceDir], '.kt'),
+  ]);
 }
 
 /**
