@@ -26,6 +26,8 @@ const _notInlinedMessages: Messages = {
   long_side_division: 'The division with X as the long side',
   total_division: 'The division with X as the total',
   ads_not_supported: 'Ads are not supported on this system',
+  screen_failure: 'The screen could not be shown.',
+  start_again: 'Start again',
 };
 
 export const messages: MessageLookup = { localeName: 'en', messages: _notInlinedMessages };

@@ -28,6 +28,8 @@ const _notInlinedMessages = {
   long_side_division: 'Xを長辺とする分割の図',
   total_division: 'Xを合計とする分割の図',
   ads_not_supported: 'このシステムでは広告を表示できません',
+  screen_failure: '画面を表示できませんでした。',
+  start_again: 'もう一度始める',
 };
 
 /** The program's own messages, by name, in catalog order: one plain text each. */

@@ -2,15 +2,9 @@ import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RaisedButton } from '../home/RaisedButton';
-import { currentTextsLanguage } from '../l10n/l10n';
+import { S } from '../l10n/l10n';
 import { colors, textStyles } from '../theme';
 import { logFailure } from './failureLog';
-
-/** What the screen says when it cannot be drawn, in each language of the app's texts. */
-const TEXTS = {
-  ja: { message: '画面を表示できませんでした。', startAgain: 'もう一度始める' },
-  en: { message: 'The screen could not be shown.', startAgain: 'Start again' },
-} as const;
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; attempt: number };
@@ -37,11 +31,12 @@ export class ScreenFailure extends Component<Props, State> {
     const { failed, attempt } = this.state;
     // A new key draws the frame anew, from its first render, once the user asks to start again.
     if (!failed) return <Fragment key={attempt}>{this.props.children}</Fragment>;
-    const texts = currentTextsLanguage() === 'en' ? TEXTS.en : TEXTS.ja;
+    // The current texts' language: a failure can come before the screen has read the stored one.
+    const s = new S();
     return (
       <View style={styles.failure} accessibilityRole="alert" testID="screen-failure">
-        <Text style={[textStyles.body2, styles.message]}>{texts.message}</Text>
-        <RaisedButton label={texts.startAgain} onPress={this.startAgain} />
+        <Text style={[textStyles.body2, styles.message]}>{s.screen_failure}</Text>
+        <RaisedButton label={s.start_again} onPress={this.startAgain} />
       </View>
     );
   }
