@@ -1,5 +1,5 @@
 import { createContext, memo, useContext, useEffect, useMemo } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AdBanner } from '../ads/AdBanner';
 import { PrivacyOptionsButton } from '../ads/PrivacyOptionsButton';
@@ -8,6 +8,7 @@ import { Locale, S, textsLanguage } from '../l10n/l10n';
 import { setDocumentLanguage } from '../platform/document';
 import { EasedHeightView } from '../platform/easedHeight';
 import { KeyboardAvoidingBody } from '../platform/keyboard';
+import { PressTarget } from '../platform/pressTarget';
 import { SafeAreaView, useSafeAreaInsets } from '../platform/safeArea';
 import { getXText } from '../proportion/model';
 import type { FocusNode } from './state/focusNode';
@@ -74,7 +75,7 @@ const HomeFrame = memo(function HomeFrame({ language, focusNode, actions }: Fram
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safeArea}>
         <KeyboardAvoidingBody style={styles.body} verticalOffset={bodyTop}>
           <ScrollView role="main" style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Pressable style={styles.tapArea} onPress={actions.onBodyTap} accessible={false} tabIndex={-1}>
+            <PressTarget style={styles.tapArea} onPress={actions.onBodyTap}>
               <InputArea>
                 <LengthField label={s.enter_num} focusNode={focusNode} onNumberChanged={actions.onNumberChanged} />
                 <EasedHeightView
@@ -93,7 +94,7 @@ const HomeFrame = memo(function HomeFrame({ language, focusNode, actions }: Fram
               <PrivacyOptionsButton label={s.privacy_options} hint={s.privacy_options_hint} />
               <DivisionShown s={s} />
               <PolicyLink label={s.privacy_policy} english={englishOn} />
-            </Pressable>
+            </PressTarget>
           </ScrollView>
           <CopyToast label={s.copied} />
           <AdBanner underKeyboardBar={adAreaLifted} noAdsNotice={s.ads_not_supported} />

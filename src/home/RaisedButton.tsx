@@ -1,19 +1,15 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { PressTarget } from '../platform/pressTarget';
 import { colors, radii, shadows, sizes, textStyles } from '../theme';
 
 /** A raised button in the theme's primary colour. */
 export const RaisedButton = memo(function RaisedButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
+    <PressTarget onPress={onPress} label={label} style={styles.button} pressedStyle={styles.pressed}>
       <Text style={textStyles.button}>{label}</Text>
-    </Pressable>
+    </PressTarget>
   );
 });
 

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { headingLevel, toggleButton } from '../../platform/accessibility';
+import { PressTarget } from '../../platform/pressTarget';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { colors, layers, sizes, textScaleLimits, textStyles } from '../../theme';
 import { screenColumn } from './screenColumn';
@@ -48,9 +49,9 @@ export const TitleBar = memo(function TitleBar({ title, englishOn, onLanguageTog
 /** One tap target of the toggle: the toggle itself is the one control a screen reader or Tab reaches. */
 function ToggleTarget({ testID, onPress, children }: { testID: string; onPress: () => void; children: React.ReactNode }) {
   return (
-    <Pressable onPress={onPress} accessible={false} tabIndex={-1} testID={testID}>
+    <PressTarget onPress={onPress} testID={testID}>
       {children}
-    </Pressable>
+    </PressTarget>
   );
 }
 
