@@ -81,6 +81,16 @@ describe('DigitCell in a browser', () => {
     expect(mockMeasures.calls).toEqual([]);
   });
 
+  it('measures nothing while its box has no width (not drawn), and fits once it has one', async () => {
+    const cell = await renderCell('12345678901234567890');
+    await layBoxOut(0);
+    await cell.rerender('98765432109876543210');
+    expect(cell.shownSize()).toBe(REF);
+    expect(mockMeasures.calls).toEqual([]);
+    await layBoxOut(84);
+    expect(cell.shownSize()).toBe(expectedSize('98765432109876543210', linear, 84));
+  });
+
   const cases = [
     { text: '10', room: 84, model: linear },
     { text: '26.18', room: linear('26.18', REF), model: linear },

@@ -148,16 +148,22 @@ const parts: { name: string; ours: ReactElement; library: ReactElement }[] = [
   })),
 ];
 
+/** What the browser's picture of the division has beyond the phones' styles: the room is a size container. */
+const BROWSER_ONLY = ['container-type'];
+
 /**
- * What the browser's picture of the division has beyond the phones' styles: the room is a size container, and the
- * picture is hidden until a container query finds the room high enough for it.
+ * The sheet's rules as they apply in a room high enough for the picture: its container query's rules come into force
+ * after the others. Elsewhere the picture is not drawn at all (the next test).
  */
-const BROWSER_ONLY = ['container-type', 'visibility'];
+function rulesWhereThePictureFits(css: string): [string, string][] {
+  const inForce = [...css.matchAll(/@container[^{]*\{((?:[^{}]*\{[^}]*\})*)[^{}]*\}/g)].map((match) => match[1] ?? '');
+  return rulesOf(`${css}\n${inForce.join('\n')}`);
+}
 
 test.each(parts)('$name: the sheet gives it what react-native-web gives the component', async ({ ours, library }) => {
   const ourElement = await drawn(ours);
   const libraryElement = await drawn(library);
-  const given = declared(ourElement, rulesOf(tableCss()));
+  const given = declared(ourElement, rulesWhereThePictureFits(tableCss()));
   for (const property of BROWSER_ONLY) delete given[property];
   expect(given).toEqual(declared(libraryElement, libraryRules()));
 });
@@ -166,8 +172,8 @@ test("the division's room is a size container, and the picture shows only where 
   const rules = rulesOf(tableCss());
   const ruleOf = (className: string) => rules.find(([name]) => name === className)?.[1];
   expect(ruleOf(c.divisionRoom)).toContain('container-type:size;');
-  expect(ruleOf(c.division)).toContain('visibility:hidden;');
-  expect(tableCss()).toContain(`@container (min-height:${divisionRoomNeeded(1)}px){.${c.division}{visibility:visible;}}`);
+  expect(ruleOf(c.division)).toContain('display:none;');
+  expect(tableCss()).toContain(`@container (min-height:${divisionRoomNeeded(1)}px){.${c.division}{display:flex;}}`);
 });
 
 // Each React Native style property the sheet writes, as a view's or a text's style, and its declarations: the

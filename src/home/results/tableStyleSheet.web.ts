@@ -164,11 +164,12 @@ export const tableCss = () => [
   rule(c.heading, tableStyles.heading),
   rule(c.cell, tableStyles.cell),
   // The picture of the division, its rules before the looks' so that a look's border wins over the bar's clear one.
-  // The room is a size container: nothing in it counts towards its height, and the picture shows only while the
-  // room is high enough for all of it (hidden, it is out of the accessibility tree too).
+  // The room is a size container: nothing in it counts towards its height, and the picture is drawn only while the
+  // room is high enough for all of it. Not drawn, it is not laid out either (a keystroke's frame does not lay out
+  // six labels nobody sees), and it is out of the accessibility tree.
   rule(c.divisionRoom, divisionStyles.room, 'container-type:size;'),
-  rule(c.division, divisionStyles.picture, 'visibility:hidden;'),
-  `@container (min-height:${divisionRoomNeeded(1)}px){.${c.division}{visibility:visible;}}`,
+  rule(c.division, divisionStyles.picture, 'display:none;'),
+  `@container (min-height:${divisionRoomNeeded(1)}px){.${c.division}{display:flex;}}`,
   rule(c.divisionBar, divisionStyles.bar),
   rule(c.divisionPart, { ...divisionStyles.part, height: divisionPartHeight(1) }),
   rule(c.short, divisionStyles.short),
