@@ -95,6 +95,9 @@ test('without the pre-rendered screen and its styles, the app brings the table\'
   // The page as a server without the export step would send it: an empty root, no styles of the shell.
   await serveWithoutShell(page);
   await openApp(page, open);
-  assert.equal(await page.locator('style#tarnwell-table').count(), 1);
+  // The export's file of the sheet, linked: the bundle has no maker of its own for it.
+  assert.deepEqual(await page.locator('#tarnwell-table').evaluateAll((sheets) => sheets.map((sheet) => [sheet.tagName, sheet.getAttribute('href')])), [
+    ['LINK', '/tarnwell-table.css'],
+  ]);
   await matchesReference(page, 'start');
 });

@@ -7,7 +7,7 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { COMPILED_STYLES_ID } from '../src/pageContract.mjs';
+import { COMPILED_STYLES_ID, TABLE_SHEET_PATH, TABLE_STYLE_ID } from '../src/pageContract.mjs';
 import { COMPILE_HINT } from './compile-hints.mjs';
 import { filesUnder } from './project.mjs';
 
@@ -54,13 +54,33 @@ function moveFaults(code, page) {
   return movesMissingFrom(code, page).map(({ library, move }) => `the export lacks a move on ${library}'s private ground: ${move}`);
 }
 
+/**
+ * Why the page lacks the table's style sheet, or the export lacks its file (`sheetFile`: the file's text, null where
+ * there is none) with the same rules, or nothing. A page without the sheet links the file, and the app's bundle has
+ * no other way to the sheet.
+ */
+function tableSheetFaults(page, sheetFile) {
+  const inPage = new RegExp(`<style id="${TABLE_STYLE_ID}">([^<]*)</style>`).exec(page)?.[1];
+  if (inPage === undefined || inPage === '') return [`index.html lacks the table's style sheet (#${TABLE_STYLE_ID})`];
+  if (sheetFile === null) return [`the export lacks the table's style sheet file ${TABLE_SHEET_PATH}`];
+  return sheetFile === inPage ? [] : [`${TABLE_SHEET_PATH} is not the style sheet index.html carries`];
+}
+
 /** Everything that is wrong with the export in `distDir`, each a sentence; none where it is sound. */
 export async function exportFaults(distDir) {
   const bundleDir = path.join(distDir, '_expo');
   const scripts = existsSync(bundleDir) ? filesUnder(bundleDir).filter((file) => file.endsWith('.js')) : [];
   const files = new Map(await Promise.all(scripts.map(async (file) => [path.relative(distDir, file), await readFile(file, 'utf8')])));
   const page = await readFile(path.join(distDir, 'index.html'), 'utf8');
-  return [...compileHintFaults(files), ...shellFaults(page), ...compiledStyleFaults(page), ...moveFaults([...files.values()].join('\n'), page)];
+  const sheetPath = path.join(distDir, TABLE_SHEET_PATH);
+  const sheetFile = existsSync(sheetPath) ? await readFile(sheetPath, 'utf8') : null;
+  return [
+    ...compileHintFaults(files),
+    ...shellFaults(page),
+    ...compiledStyleFaults(page),
+    ...tableSheetFaults(page, sheetFile),
+    ...moveFaults([...files.values()].join('\n'), page),
+  ];
 }
 
 /** Fails, naming every fault, unless the export in `distDir` holds every move its start relies on. */

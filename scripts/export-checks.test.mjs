@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, test } from './limited-test.mjs';
 
-import { COMPILED_STYLES_ID } from '../src/pageContract.mjs';
+import { COMPILED_STYLES_ID, TABLE_SHEET_PATH, TABLE_STYLE_ID } from '../src/pageContract.mjs';
 import { COMPILE_HINT } from './compile-hints.mjs';
 import { checkExport, exportFaults } from './export-checks.mjs';
 import { projectRoot } from './project.mjs';
@@ -19,19 +19,25 @@ const { PRIVATE_MOVES, checkPrivateMoves, fencedResolver, installedVersion } = r
 const BUNDLE = `${COMPILE_HINT}\n${PRIVATE_MOVES.map((entry) => entry.inBundle ?? '').join(';')}`;
 const SHELL_SCRIPT = '<script>for(const s of document.querySelectorAll("script[data-shell]"));window.__EXPO_ROUTER_HYDRATE__=!0</script>';
 const COMPILED = `<script type="application/json" id="${COMPILED_STYLES_ID}">{"k":{"$$css":true,"color":"r-1"}}</script>`;
+const SHEET = '.tw-v{display:flex;}';
 const PAGE =
-  '<html><head></head><body><div id="root" style="display:none"><div><input value=""/></div></div>' +
+  `<html><head><style id="${TABLE_STYLE_ID}">${SHEET}</style></head><body>` +
+  '<div id="root" style="display:none"><div><input value=""/></div></div>' +
   `<script type="text/html" data-shell="en"><div><input value=""/></div></script>${SHELL_SCRIPT}${COMPILED}</body></html>`;
 
 const scratch = await mkdtemp(path.join(os.tmpdir(), 'tarnwell-export-checks-'));
 after(() => rm(scratch, { recursive: true, force: true }));
 
 let exports = 0;
-/** An export folder holding `page` as index.html and `bundles` (name → text) under _expo/static/js/web/. */
-async function exportWith({ page = PAGE, bundles = { 'index-1.js': BUNDLE } } = {}) {
+/**
+ * An export folder holding `page` as index.html, `bundles` (name → text) under _expo/static/js/web/ and `sheet` as
+ * the table's style sheet file (none where null).
+ */
+async function exportWith({ page = PAGE, bundles = { 'index-1.js': BUNDLE }, sheet = SHEET } = {}) {
   const dir = path.join(scratch, String((exports += 1)));
   await mkdir(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
   await writeFile(path.join(dir, 'index.html'), page);
+  if (sheet !== null) await writeFile(path.join(dir, TABLE_SHEET_PATH), sheet);
   for (const [name, code] of Object.entries(bundles)) await writeFile(path.join(dir, '_expo', 'static', 'js', 'web', name), code);
   return dir;
 }
@@ -55,6 +61,9 @@ test('each lost move is a fault that names it', async () => {
     ['no compiled styles', { page: PAGE.replace(COMPILED, '') }, /no compiled styles as JSON/],
     ['compiled styles not JSON', { page: PAGE.replace('{"k"', '{k') }, /no compiled styles as JSON/],
     ['a style not compiled', { page: PAGE.replace('"$$css":true,', '') }, /not react-native-web's compiled form/],
+    ['no table style sheet in the page', { page: PAGE.replace(SHEET, '') }, /index\.html lacks the table's style sheet/],
+    ['no table style sheet file', { sheet: null }, /lacks the table's style sheet file/],
+    ['a table style sheet file of another export', { sheet: '.tw-v{display:block;}' }, /is not the style sheet index\.html carries/],
   ];
   for (const [what, files, fault] of cases) {
     const faults = await exportFaults(await exportWith(files));

@@ -46,7 +46,7 @@ const PRIVATE_MOVES = [
     library: 'react-native-web',
     version: '0.21.4',
     platforms: WEB,
-    move: "View's and Text's base styles copied into the table's style sheet (src/home/results/tableStyleSheet.web.ts)",
+    move: "View's and Text's base styles copied into the table's style sheet (src/home/results/tableCss.web.ts)",
     why:
       "in a browser the table and the sentences are plain elements, styled by one static sheet; they look the same to " +
       "the pixel only with the declarations react-native-web gives a View and a Text, which nothing public gives out",
@@ -54,7 +54,7 @@ const PRIVATE_MOVES = [
       'the plain elements took key → frame end from 1.59× to 1.39× the hand-written page (bench/RESULTS.md, runs 6 and 7); ' +
       'the copy has no cost of its own to measure',
     check:
-      'the web jest suite (src/home/results/tableStyleSheet.web.test.tsx holds every rule against the library\'s own ' +
+      'the web jest suite (src/home/results/tableCss.web.test.tsx holds every rule against the library\'s own ' +
       'output) and the browser suite\'s screenshots (e2e/visual.test.mjs)',
   },
   {

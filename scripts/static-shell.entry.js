@@ -7,8 +7,8 @@ import { AppRegistry } from 'react-native';
 
 import { startFrame } from '../src/main/frameGate';
 import { Root } from '../src/main/Root';
-import { tableCss, TABLE_STYLE_ID } from '../src/home/results/tableStyleSheet';
-import { COMPILED_STYLES_ID } from '../src/pageContract.mjs';
+import { tableCss } from '../src/home/results/tableCss';
+import { COMPILED_STYLES_ID, TABLE_SHEET_PATH, TABLE_STYLE_ID } from '../src/pageContract.mjs';
 import { compiledStyles } from '../src/platform/styleCompiler';
 
 /** A page's localStorage holding `stored` (key → value) and nothing else. */
@@ -49,3 +49,6 @@ globalThis.staticShellStyles = () => {
  * and the id of the element the app's compiler reads them from.
  */
 globalThis.staticShellCompiledStyles = () => ({ id: COMPILED_STYLES_ID, styles: compiledStyles() });
+
+/** The table's style sheet as the file the export writes beside the page, for a page that lacks the sheet. */
+globalThis.staticShellTableSheet = () => ({ path: TABLE_SHEET_PATH, css: tableCss() });

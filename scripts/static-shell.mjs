@@ -7,7 +7,7 @@
 //
 // The screen is rendered in Node with react-dom/server from a bundle Metro builds for the web from
 // `static-shell.entry.js`, so it is the app's own code, resolved as in the export.
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
@@ -61,7 +61,12 @@ function renderBundle(code) {
     const shells = Object.fromEntries(
       Object.entries(SHELLS).map(([language, stored]) => [language, context.renderStaticShell(stored)]),
     );
-    return { shells, styles: context.staticShellStyles(), compiled: context.staticShellCompiledStyles() };
+    return {
+      shells,
+      styles: context.staticShellStyles(),
+      compiled: context.staticShellCompiledStyles(),
+      tableSheet: context.staticShellTableSheet(),
+    };
   } finally {
     for (const channel of channels) {
       channel.port1.close();
@@ -137,6 +142,7 @@ export async function addStaticShell(distDir) {
     await bundleShell(bundleFile);
     const rendered = renderBundle(await readFile(bundleFile, 'utf8'));
     await rewriteFile(path.join(distDir, 'index.html'), (page) => withShell(page, rendered));
+    await writeFile(path.join(distDir, rendered.tableSheet.path), rendered.tableSheet.css);
   } finally {
     await rm(scratch, { recursive: true, force: true });
   }

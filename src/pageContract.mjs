@@ -16,6 +16,12 @@ export const LANGUAGE_KEY = 'Language';
 /** The element the exported page hands the app's style compiler the styles the export compiled in (as JSON). */
 export const COMPILED_STYLES_ID = 'tarnwell-compiled-styles';
 
+/** The style element of the table's, the sentences' and the picture's style sheet, which the exported page carries. */
+export const TABLE_STYLE_ID = 'tarnwell-table';
+
+/** The same sheet as a file of the export's, which a page without it links. */
+export const TABLE_SHEET_PATH = '/tarnwell-table.css';
+
 /**
  * A locale name as the texts' lookup compares it: "C" (the POSIX default locale) becomes "en_ISO"; "en-us" and
  * "en_us" become "en_US"; longer tails keep their case; a name shorter than 5 characters stays as it is.
