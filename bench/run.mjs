@@ -30,6 +30,13 @@ const setting = (name, fallback) => {
   const value = Number(process.env[name]);
   return Number.isFinite(value) && value > 0 ? value : fallback;
 };
+/** The page's viewport: BENCH_VIEWPORT as WIDTHxHEIGHT in CSS pixels, else a phone's 390 × 844. */
+function viewportSetting(given) {
+  if (given === undefined || given === '') return { width: 390, height: 844 };
+  const match = /^([1-9]\d{2,3})x([1-9]\d{2,3})$/.exec(given);
+  if (!match) throw new Error(`BENCH_VIEWPORT is "${given}"; expected WIDTHxHEIGHT in CSS pixels, such as 390x900`);
+  return { width: Number(match[1]), height: Number(match[2]) };
+}
 const config = {
   appRoot: process.env.BENCH_APP_ROOT ? path.resolve(process.env.BENCH_APP_ROOT) : projectRoot,
   cpuThrottle: setting('BENCH_CPU_THROTTLE', 4),
@@ -40,7 +47,7 @@ const config = {
   keyBatch: 10,
   memoryKeys: setting('BENCH_MEMORY_KEYS', 1000),
   actionRepeats: 5,
-  viewport: { width: 390, height: 844 },
+  viewport: viewportSetting(process.env.BENCH_VIEWPORT),
 };
 const log = (line) => console.error(`bench: ${line}`);
 const started = Date.now();
