@@ -254,14 +254,23 @@ test('the on-screen keyboard, where it leaves too little room, takes the picture
   await page.waitForTimeout(400);
   assert.equal(await pictureShown(page), false);
   assert.equal(await page.getByRole('img').count(), 0);
+  // What is typed while it is away is what it shows when it is back.
+  await page.keyboard.type('0');
   await showKeyboard(page, 0);
   await keyboardBar(page).waitFor({ state: 'detached' });
   await page.waitForTimeout(400);
   assert.ok(await pictureShown(page));
-  assert.equal((await drawnBars(page))[0].long.text, '2617.92');
+  const bars = await drawnBars(page);
+  assert.equal(bars[0].long.text, '26179.24');
+  for (const { short, long, cells } of bars) assert.deepEqual([short.text, long.text], [cells[0].text, cells[1].text]);
 });
 
-test('the picture is drawn in the commits that draw the results: one at the start, one per key', async ({ page, context, open }) => {
+// A window where it is drawn while the field has the focus.
+test('the picture is drawn in the commits that draw the results: one at the start, one per key', { context: { viewport: { width: 390, height: 932 } } }, async ({
+  page,
+  context,
+  open,
+}) => {
   await context.addInitScript(countCommits);
   await openApp(page, open);
   const quiet = () => page.waitForTimeout(300);
@@ -275,6 +284,7 @@ test('the picture is drawn in the commits that draw the results: one at the star
     await quiet();
     assert.equal((await page.evaluate(() => window.commits)) - before, 1, `the key ${key}`);
   }
+  assert.ok(await pictureShown(page));
   assert.equal((await drawnBars(page))[0].long.text, '2617.92');
 });
 

@@ -1,0 +1,55 @@
+import { act } from 'react';
+
+import { renderInPage } from '../../testing/page.web';
+import { DivisionPicture } from './DivisionPicture';
+
+// The browser's picture leaves its bars as they are while the style sheet does not draw it. The layout is played
+// here: each element's width by its test id (the picture's own, and its labels' boxes), told to every follower.
+const mockLayout: { widths: Map<string, number>; listeners: Set<() => void> } = { widths: new Map(), listeners: new Set() };
+
+jest.mock('../../platform/textMeasure', () => ({
+  measureTextWidth: (text: string, _style: unknown, drawnSize: number) => 0.6 * drawnSize * text.length,
+  laidOutWidth: (host: Element | null) => mockLayout.widths.get(host?.getAttribute('data-testid') ?? ''),
+  observeLaidOutWidth: (_host: unknown, onChange: () => void) => {
+    mockLayout.listeners.add(onChange);
+    return () => mockLayout.listeners.delete(onChange);
+  },
+}));
+
+const headings = { shortSide: '短辺', longSide: '長辺', total: '合計' };
+const names = { shortSide: 'Xを短辺とする分割の図', longSide: 'Xを長辺とする分割の図', total: 'Xを合計とする分割の図' };
+const results = (x: number) => ({
+  xText: String(x),
+  aText: String(x * 1.618),
+  bText: String(x * 2.618),
+  cText: String(x / 1.618),
+  dText: String(x * 1.618),
+  eText: String(x / 2.618),
+  fText: String(x / 1.618),
+});
+const props = (x: number) => ({ headings, names, hasLength: true, ...results(x) });
+
+/** The picture is laid out (again) `drawn` or not: its element gets a width or none, and every follower hears it. */
+async function layOut(drawn: boolean) {
+  mockLayout.widths.set('division', drawn ? 300 : 0);
+  for (const part of ['short', 'long']) for (const bar of [1, 2, 3]) mockLayout.widths.set(`division-${bar}-${part}-text-box`, drawn ? 100 : 0);
+  await act(async () => mockLayout.listeners.forEach((listener) => listener()));
+}
+
+beforeEach(() => {
+  mockLayout.widths.clear();
+  mockLayout.listeners.clear();
+});
+
+test('while the picture is not drawn its bars keep their values, and take the screen\'s once it appears', async () => {
+  const page = await renderInPage(<DivisionPicture {...props(10)} />);
+  const label = () => page.byTestId('division-1-long-text')?.textContent;
+  expect(label()).toBe('16.18');
+  await layOut(false);
+  await page.rerender(<DivisionPicture {...props(20)} />);
+  expect(label()).toBe('16.18');
+  await layOut(true);
+  expect(label()).toBe('32.36');
+  await page.rerender(<DivisionPicture {...props(30)} />);
+  expect(label()).toBe(String(30 * 1.618));
+});
