@@ -237,8 +237,8 @@ test('a window too short for the picture shows none of it, to the eye or to a sc
   await closeKeyboard(page);
   assert.equal(await pictureShown(page), false);
   assert.equal(await page.getByRole('img').count(), 0);
-  // Nor is it laid out: a keystroke's frame has none of its labels to place.
-  assert.equal(await page.getByTestId('division-1-short-text').evaluate((label) => label.getClientRects().length), 0);
+  // Nor has it any bars: a keystroke's frame has none of its labels to place.
+  assert.equal(await page.getByTestId('division-1').count(), 0);
   // Nothing of it can be scrolled into: the page has nothing to scroll.
   assert.equal(await page.getByRole('main').evaluate((main) => main.scrollHeight - main.clientHeight), 0);
 });

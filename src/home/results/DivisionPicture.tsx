@@ -1,4 +1,4 @@
-import { memo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useRef, useSyncExternalStore } from 'react';
 
 import { laidOutWidth, observeLaidOutWidth } from '../../platform/textMeasure';
 import { describeDivision, divisionStyles, type DivisionPictureProps } from './divisionLayout';
@@ -9,65 +9,34 @@ installTableStyleSheet();
 
 /**
  * The picture of the division (`describeDivision`) in a browser: plain elements with the table's style sheet. The
- * sheet alone decides whether it is drawn: the room is a container query's container, so the picture appears and
- * goes with the room's height without a render of its own, and it is drawn in the commits that draw the results.
- * While it is not drawn (the keyboard up, a short window) its bars are left as they are, and they take the
- * screen's values in the commit after it appears. Each bar is one image to screen readers, named by the role X
- * plays in it; the sentences read the values.
+ * sheet decides whether there is room for it: the room is a container query's container, which draws the picture
+ * (its element gets a box) only while the room is high enough for all of it. The bars are there only while it is
+ * drawn (and in the first render, as the page is before it is laid out): they go in the commit after the picture
+ * goes and come in the commit after it appears, and meanwhile they are drawn in the commits that draw the results;
+ * while it is away (the keyboard up, a short window) a keystroke has none of them to render, lay out or follow. Each bar is one image to screen readers, named by the role X plays in it; the sentences read the values.
  */
 export const DivisionPicture = memo(function DivisionPicture(props: DivisionPictureProps) {
-  const [drawing] = useState(() => new PictureDrawing());
-  useSyncExternalStore(drawing.follow, drawing.appearances, drawing.appearances);
+  const picture = useRef<HTMLDivElement>(null);
+  const follow = useCallback((onChange: () => void) => observeLaidOutWidth(picture.current, onChange), []);
+  // Drawn while its element has a width: none while the container query leaves it out.
+  const drawn = useCallback(() => (laidOutWidth(picture.current) ?? 1) > 0, []);
+  const barsShown = useSyncExternalStore(follow, drawn, drawnAtFirst);
   return (
     <div className={`${c.view} ${c.divisionRoom}`} data-testid="division-room">
-      <div ref={drawing.attach} className={`${c.view} ${c.division}`} data-testid="division">
-        <Bars {...props} drawing={drawing} />
+      <div ref={picture} className={`${c.view} ${c.division}`} data-testid="division">
+        {barsShown && <Bars {...props} />}
       </div>
     </div>
   );
 });
 
 /**
- * Whether the picture is drawn, as its element's width tells (none while the container query leaves it out), and
- * how many times it has appeared: the store its component follows, so that it draws the bars anew each time.
+ * Until the page is laid out the picture counts as drawn: the page's first render, and the export's, have the bars,
+ * so that the pre-rendered page shows the picture where the style sheet draws it, and the app takes it over.
  */
-class PictureDrawing {
-  private element: HTMLDivElement | null = null;
-  private appeared = 0;
+const drawnAtFirst = () => true;
 
-  readonly attach = (element: HTMLDivElement | null) => {
-    this.element = element;
-  };
-
-  /** Drawn, or not laid out yet (the first render draws the bars whatever the room). */
-  drawn(): boolean {
-    return (laidOutWidth(this.element) ?? 1) > 0;
-  }
-
-  readonly appearances = () => this.appeared;
-
-  readonly follow = (onChange: () => void) => {
-    let wasDrawn = true;
-    const stop = observeLaidOutWidth(this.element, () => {
-      const drawn = this.drawn();
-      if (drawn && !wasDrawn) {
-        this.appeared += 1;
-        onChange();
-      }
-      wasDrawn = drawn;
-    });
-    wasDrawn = this.drawn();
-    return stop;
-  };
-}
-
-type BarsProps = DivisionPictureProps & { drawing: PictureDrawing };
-
-/** Bars not drawn need no new values: a keystroke's commit leaves them out while the picture is away. */
-const unchangedOrAway = (previous: BarsProps, next: BarsProps) =>
-  !next.drawing.drawn() || (Object.keys(next) as (keyof BarsProps)[]).every((name) => previous[name] === next[name]);
-
-const Bars = memo(function Bars({ drawing: _drawing, ...props }: BarsProps) {
+function Bars(props: DivisionPictureProps) {
   return describeDivision(props).map(({ name, testID, frame, parts }) => (
     <div
       key={testID}
@@ -84,4 +53,4 @@ const Bars = memo(function Bars({ drawing: _drawing, ...props }: BarsProps) {
       ))}
     </div>
   ));
-}, unchangedOrAway);
+}

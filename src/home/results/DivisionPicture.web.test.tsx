@@ -3,8 +3,8 @@ import { act } from 'react';
 import { renderInPage } from '../../testing/page.web';
 import { DivisionPicture } from './DivisionPicture';
 
-// The browser's picture leaves its bars as they are while the style sheet does not draw it. The layout is played
-// here: each element's width by its test id (the picture's own, and its labels' boxes), told to every follower.
+// The browser's picture has its bars only while the style sheet draws it. The layout is played here: each element's
+// width by its test id (the picture's own, and its labels' boxes), told to every follower.
 const mockLayout: { widths: Map<string, number>; listeners: Set<() => void> } = { widths: new Map(), listeners: new Set() };
 
 jest.mock('../../platform/textMeasure', () => ({
@@ -41,15 +41,21 @@ beforeEach(() => {
   mockLayout.listeners.clear();
 });
 
-test('while the picture is not drawn its bars keep their values, and take the screen\'s once it appears', async () => {
+test('the bars are there while the picture is drawn, with the screen\'s values, and gone while it is away', async () => {
   const page = await renderInPage(<DivisionPicture {...props(10)} />);
   const label = () => page.byTestId('division-1-long-text')?.textContent;
+  // Not laid out yet, as in the page's first render and the export's: drawn.
   expect(label()).toBe('16.18');
   await layOut(false);
-  await page.rerender(<DivisionPicture {...props(20)} />);
-  expect(label()).toBe('16.18');
+  expect(page.byTestId('division-1')).toBeNull();
   await layOut(true);
+  expect(label()).toBe('16.18');
+  await page.rerender(<DivisionPicture {...props(20)} />);
   expect(label()).toBe('32.36');
+  await layOut(false);
+  expect(page.byTestId('division-1')).toBeNull();
   await page.rerender(<DivisionPicture {...props(30)} />);
+  await layOut(true);
   expect(label()).toBe(String(30 * 1.618));
+  expect(page.container.querySelectorAll('[role="img"]')).toHaveLength(3);
 });
