@@ -13,7 +13,8 @@ installTableStyleSheet();
  * (its element gets a box) only while the room is high enough for all of it. The bars are there only while it is
  * drawn (and in the first render, as the page is before it is laid out): they go in the commit after the picture
  * goes and come in the commit after it appears, and meanwhile they are drawn in the commits that draw the results;
- * while it is away (the keyboard up, a short window) a keystroke has none of them to render, lay out or follow. Each bar is one image to screen readers, named by the role X plays in it; the sentences read the values.
+ * while it is away (the keyboard up, a short window) a keystroke has none of them to render, lay out or follow.
+ * Each bar is one image to screen readers, named by the role X plays in it; the sentences read the values.
  */
 export const DivisionPicture = memo(function DivisionPicture(props: DivisionPictureProps) {
   const picture = useRef<HTMLDivElement>(null);
