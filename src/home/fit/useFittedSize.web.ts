@@ -8,7 +8,7 @@ import { fitSizeNow, type FitTextStyle } from './fitFontSize';
  * is centred in (its box). The size is worked out while the text renders, from the box's laid-out width and the text's widths on a canvas, so
  * that a new text shows at its size in the same commit. The box's width is followed as an outside store: a
  * change redraws the caller only when the size it gives changes. Until the width is first known (the first
- * frame), in a box of no width, or where the page has no canvas, the style's size.
+ * frame), or where the page has no canvas, the style's size; in a box of no width, the size it had.
  */
 export function useFittedSize<Box>(
   text: string,
@@ -22,8 +22,9 @@ export function useFittedSize<Box>(
   const subscribe = useCallback((onChange: () => void) => observeLaidOutWidth(box.current, onChange), []);
   const size = () => {
     const available = laidOutWidth(box.current);
-    // A box with no width is not drawn (the picture where it does not fit): there is nothing to fit the text into.
-    if (available === undefined || available === 0) return refSize;
+    if (available === undefined) return refSize;
+    // A box with no width is not drawn (the picture while it is away): nothing to fit into, and nothing to redraw.
+    if (available === 0) return last.current?.size ?? refSize;
     // React asks again after the commit that drew the text (the store's check for a change it missed): the same
     // question has the same answer, and each redraw of a value would otherwise fit it twice.
     const known = last.current;

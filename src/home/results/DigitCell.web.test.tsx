@@ -81,12 +81,21 @@ describe('DigitCell in a browser', () => {
     expect(mockMeasures.calls).toEqual([]);
   });
 
-  it('measures nothing while its box has no width (not drawn), and fits once it has one', async () => {
+  it('keeps its size and measures nothing while its box has no width (not drawn), and fits once it has one', async () => {
     const cell = await renderCell('12345678901234567890');
     await layBoxOut(0);
-    await cell.rerender('98765432109876543210');
     expect(cell.shownSize()).toBe(REF);
     expect(mockMeasures.calls).toEqual([]);
+    await layBoxOut(84);
+    const fitted = expectedSize('12345678901234567890', linear, 84);
+    expect(cell.shownSize()).toBe(fitted);
+    const commits = cell.commits();
+    mockMeasures.calls = [];
+    await layBoxOut(0);
+    await cell.rerender('98765432109876543210');
+    expect(cell.shownSize()).toBe(fitted);
+    expect(mockMeasures.calls).toEqual([]);
+    expect(cell.commits()).toBe(commits + 1);
     await layBoxOut(84);
     expect(cell.shownSize()).toBe(expectedSize('98765432109876543210', linear, 84));
   });

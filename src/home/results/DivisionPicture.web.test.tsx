@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, Profiler } from 'react';
 
 import { renderInPage } from '../../testing/page.web';
 import { DivisionPicture } from './DivisionPicture';
@@ -41,21 +41,36 @@ beforeEach(() => {
   mockLayout.listeners.clear();
 });
 
-test('the bars are there while the picture is drawn, with the screen\'s values, and gone while it is away', async () => {
-  const page = await renderInPage(<DivisionPicture {...props(10)} />);
+test('the bars are there while the picture is drawn, with the screen\'s values; its going costs no commit of its own', async () => {
+  let commits = 0;
+  const tree = (x: number) => (
+    <Profiler id="picture" onRender={() => (commits += 1)}>
+      <DivisionPicture {...props(x)} />
+    </Profiler>
+  );
+  const page = await renderInPage(tree(10));
   const label = () => page.byTestId('division-1-long-text')?.textContent;
   // Not laid out yet, as in the page's first render and the export's: drawn.
   expect(label()).toBe('16.18');
-  await layOut(false);
-  expect(page.byTestId('division-1')).toBeNull();
   await layOut(true);
-  expect(label()).toBe('16.18');
-  await page.rerender(<DivisionPicture {...props(20)} />);
+  await page.rerender(tree(20));
   expect(label()).toBe('32.36');
+  // Taken away by the style sheet (the keyboard up): no commit, and the bars leave with the next one.
+  const before = commits;
   await layOut(false);
+  expect(commits).toBe(before);
+  await page.rerender(tree(30));
+  expect(commits).toBe(before + 1);
   expect(page.byTestId('division-1')).toBeNull();
-  await page.rerender(<DivisionPicture {...props(30)} />);
+  // Back: the bars come in a commit of their own (their labels' fitting may take one more), with the screen's values.
   await layOut(true);
+  expect(commits).toBeGreaterThan(before + 1);
   expect(label()).toBe(String(30 * 1.618));
   expect(page.container.querySelectorAll('[role="img"]')).toHaveLength(3);
+});
+
+test('in a window too short for it from the start, the bars go once the page is laid out', async () => {
+  mockLayout.widths.set('division', 0);
+  const page = await renderInPage(<DivisionPicture {...props(10)} />);
+  expect(page.byTestId('division-1')).toBeNull();
 });
