@@ -22,6 +22,7 @@ import {
   installFakeKeyboard,
   keyboardBar,
   openApp,
+  resetButton,
   settledCells,
   showKeyboard,
   toggleText,
@@ -286,6 +287,30 @@ test('the picture is drawn in the commits that draw the results: one at the star
   }
   assert.ok(await pictureShown(page));
   assert.equal((await drawnBars(page))[0].long.text, '2617.92');
+});
+
+// A phone's window, where the keyboard bar takes the picture's room: its going and coming cost the focus and Reset
+// nothing, and it comes back with what was typed meanwhile.
+test('the focus and Reset stay one commit each where the keyboard bar takes the picture away', async ({ page, context, open }) => {
+  await context.addInitScript(countCommits);
+  await openApp(page, open);
+  const quiet = () => page.waitForTimeout(300);
+  const commitsOf = async (action) => {
+    const before = await page.evaluate(() => window.commits);
+    await action();
+    await quiet();
+    return (await page.evaluate(() => window.commits)) - before;
+  };
+  await quiet();
+  assert.ok(await pictureShown(page), 'drawn at the start');
+  assert.equal(await commitsOf(() => field(page).tap()), 1, 'the focus');
+  assert.equal(await pictureShown(page), false, 'away while the keyboard bar shows');
+  assert.equal(await commitsOf(() => page.keyboard.press('7')), 1, 'a key');
+  await closeKeyboard(page);
+  await quiet();
+  assert.ok(await pictureShown(page));
+  assert.equal((await drawnBars(page))[0].short.text, '7');
+  assert.equal(await commitsOf(() => resetButton(page).evaluate((button) => button.click())), 1, 'Reset');
 });
 
 if (updateBoxes) after(() => writeFile(boxesFile, `${JSON.stringify(recorded, null, 1)}\n`));
