@@ -74,9 +74,11 @@ function screenBoxes(page) {
     const link = document.querySelector('[data-testid="privacy-policy"]');
     const picture = document.querySelector('[data-testid="division-room"]');
     const boxes = {};
-    const shown = document.querySelectorAll('[data-testid], input, [role="button"], [role="heading"], [role="main"]');
+    // Numbered without the link and the picture, whose bars come and go with its room.
+    const shown = [...document.querySelectorAll('[data-testid], input, [role="button"], [role="heading"], [role="main"]')].filter(
+      (element) => !link.parentElement.contains(element) && !picture?.contains(element),
+    );
     shown.forEach((element, index) => {
-      if (link.parentElement.contains(element) || picture?.contains(element)) return;
       const { x, y, width, height } = element.getBoundingClientRect();
       boxes[element.getAttribute('data-testid') ?? `${element.tagName}#${index}`] = [x, y, width, height].map((n) => Math.round(n * 100) / 100);
     });
