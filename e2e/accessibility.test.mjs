@@ -91,6 +91,8 @@ test('a screen reader reads the table by rows and headed cells, the title as a h
   await typeNumber(page, '10');
   await closeKeyboard(page);
   await settledCells(page);
+  // The picture's bars come in the frame after the keyboard bar has gone and left it room.
+  await page.getByTestId('division-3').waitFor();
   const tree = await accessibilityTree(page);
   const has = (line) => assert.ok(tree.includes(line), `${line}\nin\n${tree.join('\n')}`);
   has('heading "Tarnwell計算" level=1');

@@ -124,6 +124,8 @@ for (const [width, height] of WINDOWS) {
 /** Each bar's parts and frame as drawn: widths, label texts, and the look of each part and of the bar's border. */
 async function drawnBars(page) {
   await settledCells(page);
+  // The bars come in the frame after the picture has found its room.
+  await page.getByTestId('division-3').waitFor();
   return page.evaluate(() => {
     const look = (element) => {
       const style = getComputedStyle(element);
