@@ -10,8 +10,8 @@ const PROBE_TIMEOUT_MS = 10000;
  * One cold load in a fresh context: first contentful paint, the first usable frame (its start and end),
  * commits, transfer and heap once settled. Times from navigation start.
  */
-export async function coldLoad(browser, target, { cpuThrottle }) {
-  const { context, page, cdp, net, ready } = await openPage(browser, target.url, { ready: target.ready, cpuThrottle });
+export async function coldLoad(browser, target, { cpuThrottle, viewport }) {
+  const { context, page, cdp, net, ready } = await openPage(browser, target.url, { ready: target.ready, cpuThrottle, viewport });
   try {
     await settle(page, net);
     const fcp = await page.evaluate(
@@ -36,8 +36,8 @@ export async function coldLoad(browser, target, { cpuThrottle }) {
  * A page ready for typing: loaded, settled, the field focused. `type(batch)` presses the keys of a batch
  * and answers the timings of the measured ones.
  */
-export async function typingSession(browser, target, { cpuThrottle, countRenders = false }) {
-  const session = await openPage(browser, target.url, { ready: target.ready, cpuThrottle, countRenders });
+export async function typingSession(browser, target, { cpuThrottle, viewport, countRenders = false }) {
+  const session = await openPage(browser, target.url, { ready: target.ready, cpuThrottle, countRenders, viewport });
   const { page, net } = session;
   await settle(page, net);
   // Focused without the mouse: a pointer left over the page would hover whatever comes under it later.
@@ -97,8 +97,8 @@ async function commitsOf(page, action) {
  * no pointer), which is the action alone, and clicked with the mouse through CDP, which adds the press
  * feedback of the control (hover, pressed and focus states).
  */
-export async function actionCommits(browser, target, { cpuThrottle, times = 5 }) {
-  const session = await typingSession(browser, target, { cpuThrottle, countRenders: true });
+export async function actionCommits(browser, target, { cpuThrottle, viewport, times = 5 }) {
+  const session = await typingSession(browser, target, { cpuThrottle, viewport, countRenders: true });
   const { page, context } = session;
   const blur = () => page.evaluate(() => document.activeElement?.blur());
   const resetButton = () => page.getByRole('button', { name: /^(リセット|Reset)$/ });
@@ -135,8 +135,8 @@ export async function actionCommits(browser, target, { cpuThrottle, times = 5 })
  * with it halfway, so that growth that goes on (a leak) can be told from growth that stops (code being
  * optimised, caches filling); and the whole heap snapshot, which also holds the browser's own objects.
  */
-export async function memoryRun(browser, target, { cpuThrottle, keys }) {
-  const session = await typingSession(browser, target, { cpuThrottle });
+export async function memoryRun(browser, target, { cpuThrottle, viewport, keys }) {
+  const session = await typingSession(browser, target, { cpuThrottle, viewport });
   const { page, cdp, net, context } = session;
   try {
     const afterLoad = await heapAfterGc(cdp);
